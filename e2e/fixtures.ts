@@ -1,0 +1,46 @@
+import { test as base, expect, type Page } from '@playwright/test'
+
+// Every browser test starts with privacy consent given; signIn() starts it signed in through
+// the service's test controls.
+
+export interface Service {
+  base: string
+  control<T = unknown>(path: string, body?: unknown): Promise<T>
+  signIn(page: Page, user?: { phone?: string; balance?: number }): Promise<{ token: string; id: string }>
+}
+
+export const test = base.extend<{ service: Service }>({
+  service: async ({ request }, use) => {
+    const baseUrl = process.env.KESTAVO_BASE_URL
+    if (!baseUrl) throw new Error('KESTAVO_BASE_URL is not set')
+    const control = async <T,>(path: string, body?: unknown): Promise<T> => {
+      const url = `${baseUrl}/__test__/${path}`
+      const res = body === undefined ? await request.get(url) : await request.post(url, { data: body })
+      return (await res.json()) as T
+    }
+    await control('reset', {})
+    await use({
+      base: baseUrl,
+      control,
+      async signIn(page, user = {}) {
+        const who = await control<{ token: string; id: string }>('user', user)
+        await page.addInitScript(
+          ([token, id]) => {
+            localStorage.setItem('kv:token', JSON.stringify({ v: token }))
+            localStorage.setItem('kv:id', JSON.stringify({ v: id }))
+          },
+          [who.token, who.id],
+        )
+        return who
+      },
+    })
+  },
+  page: async ({ page }, use) => {
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('kv:kit:privacyAccepted')) localStorage.setItem('kv:kit:privacyAccepted', JSON.stringify({ v: true }))
+    })
+    await use(page)
+  },
+})
+
+export { expect }

@@ -1,0 +1,675 @@
+// npm run bench [-- --json]
+// Builds the app, serves it on the local service and measures bundle sizes, the cold start of
+// the home screen on a slow phone, the time to open an already loaded screen and the heap
+// growth over many screens. Prints figures beside their budgets; exits 0 whenever it could run.
+import { spawn, spawnSync } from 'node:child_process'
+import { existsSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { CHROMIUM_ARGS, ensureChromium } from './lib/chromium.mjs'
+
+const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)))
+const DIST = join(ROOT, 'dist')
+const JSON_OUT = process.argv.includes('--json')
+
+const HOME_ROUTE = 'pages/tabbar/home/index'
+const OPEN_ROUTE = 'subpackages/home/siteList/index'
+// screens of different groups, cycled for the heap figure
+const CYCLE_ROUTES = [
+  'subpackages/home/siteList/index',
+  'subpackages/my/setting/index',
+  'subpackages/other/coupon/index',
+  'subpackages/home/carList/index',
+  'subpackages/login/index',
+  'subpackages/my/money/use/index',
+  'subpackages/charts/chargeInfo/index',
+  'subpackages/other/message/index',
+  'packages/payment/success',
+]
+// the dynamic imports of groupLoaders in src/routes.ts
+const GROUPS = {
+  main: 'pages/main',
+  home: 'subpackages/home',
+  my: 'subpackages/my',
+  other: 'subpackages/other',
+  login: 'subpackages/login',
+  charts: 'subpackages/charts',
+}
+
+const COLD_RUNS = 5
+const OPEN_RUNS = 20
+const HEAP_SCREENS = 50
+const QUIET_MS = 5000
+const COLD_CAP_MS = 60000
+const NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 }
+const CPU_RATE = 4
+
+const kB = 1000
+const MB = 1000 * 1000
+const BUDGETS = {
+  entryJs: 130 * kB,
+  entryCss: 45 * kB,
+  lcpMs: 2000,
+  openMs: 50,
+  heapBytes: 5 * MB,
+}
+
+const notes = []
+const log = (line) => process.stderr.write(`bench: ${line}\n`)
+
+// ---------------------------------------------------------------- build and sizes
+
+function build() {
+  const t0 = Date.now()
+  const r = spawnSync('npx', ['vite', 'build', '--mode', 'production', '--manifest'], {
+    cwd: ROOT,
+    env: { ...process.env, VITE_SERVICE_SCHEME: 'http' },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  })
+  if (r.status !== 0) {
+    process.stderr.write(r.stdout ?? '')
+    process.stderr.write(r.stderr ?? '')
+    throw new Error(`vite build failed (exit ${r.status ?? r.signal})`)
+  }
+  return Date.now() - t0
+}
+
+const gz = (file) => gzipSync(readFileSync(join(DIST, file))).length
+const kindOf = (file) => (file.endsWith('.css') ? 'css' : file.endsWith('.js') || file.endsWith('.mjs') ? 'js' : null)
+
+function htmlAssets(html) {
+  const files = []
+  const local = (ref) => {
+    if (/^[a-z]+:|^\/\//i.test(ref)) return null
+    return ref.replace(/^\.?\//, '').split(/[?#]/)[0]
+  }
+  for (const m of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*>/gi)) {
+    const f = local(m[1])
+    if (f) files.push(f)
+  }
+  for (const m of html.matchAll(/<link\b[^>]*>/gi)) {
+    const tag = m[0]
+    const rel = /\brel="([^"]+)"/i.exec(tag)?.[1] ?? ''
+    const href = /\bhref="([^"]+)"/i.exec(tag)?.[1]
+    if (!href || !/\b(stylesheet|modulepreload)\b/i.test(rel)) continue
+    const f = local(href)
+    if (f) files.push(f)
+  }
+  return files
+}
+
+function sizes() {
+  const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8'))
+  const byFile = new Map(Object.entries(manifest).map(([key, c]) => [c.file, key]))
+
+  // a chunk with its CSS and everything it imports statically
+  const closure = (keys, into = new Set()) => {
+    const walk = (key) => {
+      const c = manifest[key]
+      if (!c || into.has(c.file)) return
+      into.add(c.file)
+      for (const css of c.css ?? []) into.add(css)
+      for (const k of c.imports ?? []) walk(k)
+    }
+    keys.forEach(walk)
+    return into
+  }
+  const measure = (files) => {
+    const out = { js: 0, css: 0, files: [] }
+    for (const f of [...files].sort()) {
+      const kind = kindOf(f)
+      if (!kind) continue
+      const bytes = gz(f)
+      out[kind] += bytes
+      out.files.push({ file: f, kind, gzip: bytes })
+    }
+    return out
+  }
+
+  const fromHtml = htmlAssets(readFileSync(join(DIST, 'index.html'), 'utf8'))
+  const entryFiles = new Set(fromHtml.filter(kindOf))
+  closure(fromHtml.map((f) => byFile.get(f)).filter(Boolean), entryFiles)
+  const entry = measure(entryFiles)
+
+  const groups = {}
+  const groupKeys = new Set()
+  for (const [name, path] of Object.entries(GROUPS)) {
+    const key = [`src/${path}.ts`, `src/${path}/index.ts`, `src/${path}.js`, `src/${path}/index.js`].find((k) => manifest[k])
+    if (!key) {
+      groups[name] = { error: `no chunk for ./${path} in the manifest` }
+      continue
+    }
+    groupKeys.add(key)
+    const own = [...closure([key])].filter((f) => !entryFiles.has(f))
+    groups[name] = { chunk: manifest[key].file, ...measure(own) }
+  }
+
+  // lazily loaded chunks outside the route groups (kit parts loaded on demand)
+  const otherLazy = {}
+  for (const [key, c] of Object.entries(manifest)) {
+    if (!c.isDynamicEntry || groupKeys.has(key) || entryFiles.has(c.file)) continue
+    const own = [...closure([key])].filter((f) => !entryFiles.has(f))
+    otherLazy[c.name ?? key] = { chunk: c.file, ...measure(own) }
+  }
+  return { entry, groups, otherLazy, entryFiles }
+}
+
+// ---------------------------------------------------------------- service
+
+function startService() {
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn('npx', ['tsx', 'service/main.ts', '--static', 'dist', '--port', '0'], {
+      cwd: ROOT,
+      env: process.env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true, // its own process group, so npx, tsx and node stop together
+    })
+    const tail = []
+    let settled = false
+    const keep = (chunk) => {
+      for (const line of String(chunk).split('\n')) {
+        if (!line) continue
+        tail.push(line)
+        if (tail.length > 40) tail.shift()
+        const m = /Kestavo service on (http:\/\/\S+)/.exec(line)
+        if (m && !settled) {
+          settled = true
+          clearTimeout(timer)
+          resolvePromise({ url: m[1].replace(/\/$/, ''), stop: () => stopGroup(child) })
+        }
+      }
+    }
+    const fail = (why) => {
+      if (settled) return
+      settled = true
+      clearTimeout(timer)
+      stopGroup(child)
+      reject(new Error(`${why}\n${tail.join('\n')}`))
+    }
+    const timer = setTimeout(() => fail('the service did not start within 60 s'), 60000)
+    child.stdout.on('data', keep)
+    child.stderr.on('data', keep)
+    child.on('error', (e) => fail(`cannot start the service: ${e.message}`))
+    child.on('exit', (code, signal) => fail(`the service exited (${code ?? signal})`))
+  })
+}
+
+function stopGroup(child) {
+  if (child.exitCode !== null || child.signalCode !== null) return
+  try {
+    process.kill(-child.pid, 'SIGTERM')
+  } catch {
+    try {
+      child.kill('SIGTERM')
+    } catch {
+      // already gone
+    }
+  }
+}
+
+// ---------------------------------------------------------------- browser
+
+async function loadChromiumApi() {
+  for (const name of ['playwright-core', 'playwright', '@playwright/test']) {
+    try {
+      const mod = await import(name)
+      const api = mod.chromium ?? mod.default?.chromium
+      if (api) return api
+    } catch {
+      // try the next package
+    }
+  }
+  throw new Error('playwright-core is not installed (npm ci)')
+}
+
+const CONTEXT = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+}
+
+// Runs in the page before the app: consent given, paint and long-task observers in place.
+function initScript({ bench }) {
+  if (window !== window.top) return
+  try {
+    localStorage.setItem('kv:kit:privacyAccepted', '{"v":true}')
+    if (bench) localStorage.setItem('kit:bench', '1')
+  } catch {
+    // about:blank has no storage
+  }
+  const describe = (el) => {
+    if (!el) return '(element gone)'
+    const tag = el.tagName.toLowerCase()
+    const cls = [...el.classList].slice(0, 3).join('.')
+    const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40)
+    const src = tag === 'img' ? (el.getAttribute('src') ?? '').split('/').pop() : ''
+    return `${tag}${cls ? '.' + cls : ''}${src ? ` [${src}]` : ''}${text ? ` "${text}"` : ''}`
+  }
+  const rec = { fcp: null, lcp: [], long: [] }
+  window.__bench = rec
+  const observe = (type, fn) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(fn)).observe({ type, buffered: true })
+    } catch {
+      // type not supported
+    }
+  }
+  observe('paint', (e) => {
+    if (e.name === 'first-contentful-paint') rec.fcp = e.startTime
+  })
+  observe('largest-contentful-paint', (e) => {
+    rec.lcp.push({ t: e.startTime, size: e.size, element: describe(e.element), at: performance.now() })
+  })
+  observe('longtask', (e) => rec.long.push({ start: e.startTime, duration: e.duration }))
+}
+
+const median = (xs) => {
+  const s = xs.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b)
+  if (!s.length) return null
+  const mid = s.length >> 1
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
+}
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
+
+async function newPage(browser, opts) {
+  const context = await browser.newContext(CONTEXT)
+  await context.addInitScript(initScript, opts)
+  const page = await context.newPage()
+  const errors = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  const foreign = new Set()
+  page.on('request', (req) => {
+    try {
+      const u = new URL(req.url())
+      if (/^https?:$/.test(u.protocol) && !['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname)) foreign.add(u.host)
+    } catch {
+      // data: and the like
+    }
+  })
+  const cdp = await context.newCDPSession(page)
+  return { context, page, cdp, errors, foreign }
+}
+
+function blockingTime(long, fcp) {
+  let total = 0
+  for (const t of long) {
+    const end = t.start + t.duration
+    if (end <= fcp) continue
+    const d = end - Math.max(t.start, fcp)
+    if (d > 50) total += d - 50
+  }
+  return total
+}
+
+async function coldStart(browser, base, entryFiles) {
+  const { context, page, cdp, errors, foreign } = await newPage(browser, { bench: false })
+  try {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await cdp.send('Network.emulateNetworkConditions', NETWORK)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+    const t0 = Date.now()
+    await page.goto(base + '/', { waitUntil: 'commit', timeout: COLD_CAP_MS })
+    let rec
+    // wait for a quiet window: no long task and no new LCP candidate for QUIET_MS
+    for (;;) {
+      await sleep(250)
+      rec = await page.evaluate(() => ({ ...window.__bench, now: performance.now() }))
+      if (Date.now() - t0 > COLD_CAP_MS) {
+        notes.push(`cold start: no quiet window within ${COLD_CAP_MS / 1000} s; figures taken at the cap`)
+        break
+      }
+      if (rec.fcp === null) continue
+      const lastLong = Math.max(0, ...rec.long.map((t) => t.start + t.duration))
+      const lastLcp = Math.max(0, ...rec.lcp.map((e) => e.at))
+      if (rec.now - Math.max(rec.fcp, lastLong, lastLcp) >= QUIET_MS) break
+    }
+    const early = await page.evaluate(
+      (fcp) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((r) => fcp !== null && r.startTime < fcp)
+          .map((r) => new URL(r.name).pathname),
+      rec.fcp,
+    )
+    const beyondEntry = early
+      .map((p) => p.replace(/^\//, ''))
+      .filter((p) => /\.(m?js|css)$/.test(p) && !entryFiles.has(p))
+    const last = rec.lcp[rec.lcp.length - 1] ?? null
+    return {
+      fcpMs: rec.fcp,
+      lcpMs: last?.t ?? null,
+      lcpElement: last?.element ?? null,
+      tbtMs: rec.fcp === null ? null : blockingTime(rec.long, rec.fcp),
+      longTasks: rec.long.length,
+      loadedBeforeFcpBeyondEntry: beyondEntry,
+      pageErrors: errors,
+      foreignHosts: [...foreign],
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+// In the page: opens url through the test hook (or the address), resolves with the time from the
+// call to the frame after the one that first shows the screen (double rAF), or null on time-out.
+function openAndTime({ route, url, mode, timeoutMs }) {
+  const shown = () => {
+    for (const el of document.querySelectorAll(`[data-route="${CSS.escape(route)}"]`)) {
+      const visible = el.checkVisibility ? el.checkVisibility() : el.offsetParent !== null
+      if (!visible) continue
+      const body = el.querySelector('.kit-page__body')
+      if (!body || body.childElementCount > 0) return true
+    }
+    return false
+  }
+  return new Promise((done, fail) => {
+    const t0 = performance.now()
+    try {
+      if (mode === 'hook') window.__kestavo.open(url)
+      else location.hash = '#' + url
+    } catch (e) {
+      fail(e instanceof Error ? e.message : String(e))
+      return
+    }
+    const tick = () => {
+      if (shown()) requestAnimationFrame(() => done(performance.now() - t0))
+      else if (performance.now() - t0 > timeoutMs) done(null)
+      else requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+}
+
+// In the page: back to the home screen, resolved once it shows again and two frames passed.
+function backHome({ home, mode }) {
+  return new Promise((done) => {
+    if (mode === 'hook') {
+      const n = window.__kestavo.stackSize() - 1
+      if (n > 0) window.__kestavo.back(n)
+    } else {
+      location.hash = '#/' + home
+    }
+    const t0 = performance.now()
+    const tick = () => {
+      const el = document.querySelector(`[data-route="${CSS.escape(home)}"]`)
+      const ok = el && (el.checkVisibility ? el.checkVisibility() : el.offsetParent !== null)
+      if ((ok && (mode !== 'hook' || window.__kestavo.stackSize() === 1)) || performance.now() - t0 > 5000)
+        requestAnimationFrame(() => requestAnimationFrame(() => done(Boolean(ok))))
+      else requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+}
+
+async function startedApp(browser, base) {
+  const s = await newPage(browser, { bench: true })
+  await s.page.goto(base + '/?bench', { waitUntil: 'load', timeout: 60000 })
+  await s.page.waitForFunction(
+    (home) => {
+      const el = document.querySelector(`[data-route="${CSS.escape(home)}"]`)
+      return el && (el.checkVisibility ? el.checkVisibility() : el.offsetParent !== null)
+    },
+    HOME_ROUTE,
+    { timeout: 30000 },
+  )
+  let mode = 'hook'
+  try {
+    await s.page.waitForFunction(() => typeof window.__kestavo?.open === 'function', null, { timeout: 5000 })
+  } catch {
+    mode = 'hash'
+  }
+  return { ...s, mode }
+}
+
+async function screenOpen(browser, base) {
+  const s = await startedApp(browser, base)
+  try {
+    if (s.mode !== 'hook') notes.push('window.__kestavo is missing: screens were opened through the address (#/route)')
+    const samples = []
+    let timeouts = 0
+    for (let i = 0; i <= OPEN_RUNS; i++) {
+      const ms = await s.page.evaluate(openAndTime, { route: OPEN_ROUTE, url: '/' + OPEN_ROUTE, mode: s.mode, timeoutMs: 10000 })
+      if (ms === null) timeouts++
+      else if (i > 0) samples.push(ms) // the first open loads the group chunk
+      await s.page.evaluate(backHome, { home: HOME_ROUTE, mode: s.mode })
+      await sleep(100)
+    }
+    if (timeouts) notes.push(`screen open: ${timeouts} of ${OPEN_RUNS + 1} opens of /${OPEN_ROUTE} never showed the screen`)
+    return { route: OPEN_ROUTE, mode: s.mode, medianMs: median(samples), samplesMs: samples, pageErrors: s.errors }
+  } finally {
+    await s.context.close()
+  }
+}
+
+async function heapGrowth(browser, base) {
+  const s = await startedApp(browser, base)
+  try {
+    await s.cdp.send('HeapProfiler.enable')
+    const usage = async () => {
+      await s.cdp.send('HeapProfiler.collectGarbage')
+      await sleep(100)
+      await s.cdp.send('HeapProfiler.collectGarbage')
+      const heap = await s.cdp.send('Runtime.getHeapUsage')
+      let dom = null
+      try {
+        dom = await s.cdp.send('Memory.getDOMCounters')
+      } catch {
+        // not offered by this build
+      }
+      return { usedBytes: heap.usedSize, nodes: dom?.nodes ?? null, listeners: dom?.jsEventListeners ?? null }
+    }
+    const missing = new Set()
+    const cycle = async (route) => {
+      const ms = await s.page.evaluate(openAndTime, { route, url: '/' + route, mode: s.mode, timeoutMs: 5000 }).catch(() => null)
+      if (ms === null) missing.add(route)
+      await s.page.evaluate(backHome, { home: HOME_ROUTE, mode: s.mode })
+    }
+    for (const route of CYCLE_ROUTES) await cycle(route) // load every group first: code is not growth
+    missing.clear()
+    await sleep(500)
+    const before = await usage()
+    for (let i = 0; i < HEAP_SCREENS; i++) await cycle(CYCLE_ROUTES[i % CYCLE_ROUTES.length])
+    await sleep(500)
+    const after = await usage()
+    if (missing.size) notes.push(`heap: these screens did not show (opened anyway): ${[...missing].join(', ')}`)
+    return {
+      screens: HEAP_SCREENS,
+      routes: CYCLE_ROUTES,
+      mode: s.mode,
+      beforeBytes: before.usedBytes,
+      afterBytes: after.usedBytes,
+      growthBytes: after.usedBytes - before.usedBytes,
+      domNodes: { before: before.nodes, after: after.nodes },
+      listeners: { before: before.listeners, after: after.listeners },
+      pageErrors: s.errors,
+    }
+  } finally {
+    await s.context.close()
+  }
+}
+
+async function phase(name, fn) {
+  log(`${name}…`)
+  try {
+    return await fn()
+  } catch (e) {
+    const msg = e instanceof Error ? e.message.split('\n')[0] : String(e)
+    notes.push(`${name} failed: ${msg}`)
+    return { error: msg }
+  }
+}
+
+// ---------------------------------------------------------------- report
+
+const fmtKB = (b) => (typeof b === 'number' ? `${(b / kB).toFixed(1)} kB` : '–')
+const fmtMs = (ms) => (typeof ms === 'number' ? `${ms >= 100 ? ms.toFixed(0) : ms.toFixed(1)} ms` : '–')
+const fmtMB = (b) => (typeof b === 'number' ? `${(b / MB).toFixed(2)} MB` : '–')
+const mark = (pass) => (pass === null ? '?' : pass ? '✓' : '✗')
+const check = (value, limit) => (typeof value === 'number' ? value <= limit : null)
+
+function budgets(r) {
+  return [
+    { name: 'entry JS gzip', value: r.sizes?.entry?.js ?? null, limit: BUDGETS.entryJs, unit: 'bytes' },
+    { name: 'entry CSS gzip', value: r.sizes?.entry?.css ?? null, limit: BUDGETS.entryCss, unit: 'bytes' },
+    { name: 'LCP', value: r.coldStart?.lcpMs ?? null, limit: BUDGETS.lcpMs, unit: 'ms' },
+    { name: 'screen open median', value: r.screenOpen?.medianMs ?? null, limit: BUDGETS.openMs, unit: 'ms' },
+    { name: 'heap growth', value: r.heap?.growthBytes ?? null, limit: BUDGETS.heapBytes, unit: 'bytes' },
+  ].map((b) => ({ ...b, pass: check(b.value, b.limit) }))
+}
+
+function printTable(r) {
+  const out = []
+  const row = (label, a = '', b = '', c = '') => out.push(`  ${label.padEnd(30)}${a.padStart(11)}${b.padStart(11)}   ${c}`)
+  const bud = Object.fromEntries(r.budgets.map((b) => [b.name, b]))
+  out.push(`Kestavo bench — ${r.chromium}, built in ${(r.buildMs / 1000).toFixed(1)} s`)
+  out.push('')
+  out.push('Bundle, gzip (1 kB = 1000 B)          JS        CSS')
+  if (r.sizes.error) row('sizes', '–', '–', r.sizes.error)
+  else {
+    const e = r.sizes.entry
+    const bj = bud['entry JS gzip']
+    const bc = bud['entry CSS gzip']
+    row(`entry (${e.files.length} files)`, fmtKB(e.js), fmtKB(e.css),
+      `JS ≤ ${fmtKB(bj.limit)} ${mark(bj.pass)}   CSS ≤ ${fmtKB(bc.limit)} ${mark(bc.pass)}`)
+    for (const [name, g] of Object.entries(r.sizes.groups)) {
+      if (g.error) row(`group ${name}`, '–', '–', g.error)
+      else row(`group ${name}`, fmtKB(g.js), fmtKB(g.css), g.files.map((f) => f.file.replace(/^assets\//, '')).join(' '))
+    }
+    for (const [name, g] of Object.entries(r.sizes.otherLazy)) row(`lazy ${name}`, fmtKB(g.js), fmtKB(g.css), '(outside the route groups)')
+  }
+  out.push('')
+  const c = r.coldStart
+  out.push(`Cold start of the home screen (CPU ${CPU_RATE}x, ${NETWORK.latency} ms, 1.6 Mbps down, 750 kbps up, no cache; median of ${COLD_RUNS})`)
+  if (c.error) row('cold start', '–', '', c.error)
+  else {
+    const bl = bud.LCP
+    row('FCP', fmtMs(c.fcpMs), '', `runs: ${c.runs.map((x) => fmtMs(x.fcpMs)).join(', ')}`)
+    row('LCP', fmtMs(c.lcpMs), '', `≤ ${fmtMs(bl.limit)} ${mark(bl.pass)}   element: ${c.lcpElement ?? '–'}`)
+    row('total blocking time', fmtMs(c.tbtMs), '', `runs: ${c.runs.map((x) => fmtMs(x.tbtMs)).join(', ')}`)
+  }
+  out.push('')
+  const o = r.screenOpen
+  out.push(`Screen open, unthrottled (tap to first paint, double rAF; median of ${OPEN_RUNS} after one warm-up)`)
+  if (o.error) row('screen open', '–', '', o.error)
+  else {
+    const bo = bud['screen open median']
+    row(`/${o.route.split('/').slice(-2).join('/')} (${o.mode})`, fmtMs(o.medianMs), '',
+      `≤ ${fmtMs(bo.limit)} ${mark(bo.pass)}   min ${fmtMs(Math.min(...o.samplesMs))}, max ${fmtMs(Math.max(...o.samplesMs))}`)
+  }
+  out.push('')
+  const h = r.heap
+  out.push(`JS heap after forced GC, over opening and closing ${HEAP_SCREENS} screens of ${new Set(CYCLE_ROUTES.map((x) => x.split('/')[1] ?? x)).size} groups`)
+  if (h.error) row('heap growth', '–', '', h.error)
+  else {
+    const bh = bud['heap growth']
+    row('heap growth', fmtMB(h.growthBytes), '',
+      `≤ ${fmtMB(bh.limit)} ${mark(bh.pass)}   before ${fmtMB(h.beforeBytes)}, after ${fmtMB(h.afterBytes)}` +
+        (h.domNodes.before !== null ? `; DOM nodes ${h.domNodes.before} → ${h.domNodes.after}` : ''))
+  }
+  if (r.notes.length) {
+    out.push('')
+    out.push('Notes')
+    for (const n of r.notes) out.push(`  - ${n}`)
+  }
+  process.stdout.write(out.join('\n') + '\n')
+}
+
+// ---------------------------------------------------------------- main
+
+async function main() {
+  let chromiumPath
+  try {
+    chromiumPath = ensureChromium({ log })
+  } catch (e) {
+    log(e.message)
+    return 1
+  }
+
+  let buildMs
+  try {
+    log('building (vite build --mode production --manifest)…')
+    buildMs = build()
+  } catch (e) {
+    log(e.message)
+    return 1
+  }
+  const result = { chromium: '', buildMs, sizes: null, coldStart: null, screenOpen: null, heap: null, budgets: [], notes }
+  let entryFiles = new Set()
+  try {
+    const s = sizes()
+    entryFiles = s.entryFiles
+    result.sizes = { entry: s.entry, groups: s.groups, otherLazy: s.otherLazy }
+  } catch (e) {
+    result.sizes = { error: e.message }
+    notes.push(`sizes failed: ${e.message}`)
+  }
+
+  let service
+  try {
+    if (!existsSync(join(ROOT, 'service', 'main.ts'))) throw new Error('service/main.ts is not there yet')
+    log('starting the local service…')
+    service = await startService()
+  } catch (e) {
+    log(e.message)
+    return 1
+  }
+
+  let browser
+  const stopAll = () => service?.stop()
+  process.on('SIGINT', () => {
+    stopAll()
+    process.exit(130)
+  })
+  try {
+    const chromium = await loadChromiumApi()
+    browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: CHROMIUM_ARGS })
+    result.chromium = `Chromium ${browser.version()}`
+
+    result.coldStart = await phase(`cold start ×${COLD_RUNS}`, async () => {
+      const runs = []
+      for (let i = 0; i < COLD_RUNS; i++) runs.push(await coldStart(browser, service.url, entryFiles))
+      const lcpMs = median(runs.map((x) => x.lcpMs))
+      // the element of the run whose LCP is closest to the median
+      const near = [...runs].filter((x) => x.lcpMs !== null).sort((a, b) => Math.abs(a.lcpMs - lcpMs) - Math.abs(b.lcpMs - lcpMs))[0]
+      const beyond = [...new Set(runs.flatMap((x) => x.loadedBeforeFcpBeyondEntry))]
+      if (beyond.length) notes.push(`loaded before the first paint beyond the entry: ${beyond.join(', ')}`)
+      const foreign = [...new Set(runs.flatMap((x) => x.foreignHosts))]
+      if (foreign.length) notes.push(`the home screen asked hosts other than the local service: ${foreign.join(', ')}`)
+      const errs = [...new Set(runs.flatMap((x) => x.pageErrors))]
+      if (errs.length) notes.push(`page errors during the cold start: ${errs.slice(0, 3).join(' | ')}`)
+      return {
+        fcpMs: median(runs.map((x) => x.fcpMs)),
+        lcpMs,
+        lcpElement: near?.lcpElement ?? null,
+        tbtMs: median(runs.map((x) => x.tbtMs)),
+        runs,
+      }
+    })
+    result.screenOpen = await phase(`screen open ×${OPEN_RUNS}`, () => screenOpen(browser, service.url))
+    result.heap = await phase(`heap over ${HEAP_SCREENS} screens`, () => heapGrowth(browser, service.url))
+  } catch (e) {
+    log(e instanceof Error ? e.message : String(e))
+    await browser?.close().catch(() => {})
+    stopAll()
+    return 1
+  }
+  await browser.close().catch(() => {})
+  stopAll()
+
+  result.budgets = budgets(result)
+  if (JSON_OUT) process.stdout.write(JSON.stringify(result) + '\n')
+  else printTable(result)
+  return 0
+}
+
+main().then(
+  (code) => process.exit(code),
+  (e) => {
+    log(e instanceof Error ? e.stack ?? e.message : String(e))
+    process.exit(1)
+  },
+)

@@ -1,0 +1,8 @@
+// npm start: set up, build, and serve the app and the local service on one loopback address.
+import { buildForLocalService, ensureDependencies, run } from './lib/setup.mjs'
+
+ensureDependencies()
+buildForLocalService()
+const port = process.env.KESTAVO_PORT ?? '8080'
+const host = process.env.KESTAVO_HOST ?? '127.0.0.1'
+process.exit(run('npx', ['tsx', 'service/main.ts', '--static', 'dist', '--port', port, '--host', host]))

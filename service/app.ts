@@ -1,0 +1,112 @@
+import type { Server } from 'node:http'
+import type { Http2SecureServer, Http2Server } from 'node:http2'
+import { Hono } from 'hono'
+import { cors } from 'hono/cors'
+import { getPath } from 'hono/utils/url'
+import { createNodeWebSocket } from '@hono/node-ws'
+import type { AppEnv } from './http'
+import { apiPath, collapseSlashes, isRecord, parseJson, readsJson } from './http'
+import { registerAssets, registerStatic } from './assets'
+import { chooseProtocol, socketEvents } from './socket'
+import { Store } from './store'
+import { DroppedRequest, applyRules, recordRequests, registerTestControls } from './testControls'
+import { registerAuth } from './routes/auth'
+import { registerCars } from './routes/cars'
+import { registerOrders } from './routes/orders'
+import { registerRecommend } from './routes/recommend'
+import { registerStations } from './routes/stations'
+import { registerTrack } from './routes/track'
+import { registerUsers } from './routes/users'
+
+export interface ServiceOptions {
+  /** Offer the "/__test__/" controls and record the API requests. */
+  test?: boolean
+  /** Folder of the built app, served at "/". */
+  staticDir?: string
+  /** Console lines; none when absent. */
+  log?: (line: string) => void
+}
+
+export interface Service {
+  app: Hono<AppEnv>
+  store: Store
+  /** Wires the socket upgrade onto the node server returned by `serve`. */
+  attach(server: Server | Http2Server | Http2SecureServer): void
+}
+
+export function createService(opts: ServiceOptions = {}): Service {
+  const log = opts.log ?? (() => {})
+  const store = new Store()
+  // the app sends "/dev-api//user/…": one route table for both spellings
+  const app = new Hono<AppEnv>({ getPath: (req) => collapseSlashes(getPath(req)) })
+  const { injectWebSocket, upgradeWebSocket, wss } = createNodeWebSocket({ app })
+  wss.options.handleProtocols = chooseProtocol
+
+  app.onError((err, c) => {
+    // a dropped request must reach an in-process caller as a failed fetch, not as a 500
+    if (err instanceof DroppedRequest) throw err
+    log(`error on ${c.req.method} ${c.req.path}: ${err.message}`)
+    return c.text('Internal Server Error', 500)
+  })
+
+  // the app may run from another origin during development; the token is a header, not a cookie
+  app.use('*', cors({ origin: '*', allowHeaders: ['token', 'Content-Type'], allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] }))
+
+  app.use('/dev-api/*', async (c, next) => {
+    const started = Date.now()
+    let rawBody = ''
+    let body: Record<string, unknown> = {}
+    if (c.req.method !== 'GET' && c.req.method !== 'HEAD' && readsJson(c.req.header('content-type'))) {
+      rawBody = await c.req.text()
+      try {
+        const parsed = rawBody === '' ? {} : parseJson(rawBody)
+        if (isRecord(parsed)) body = parsed
+      } catch {
+        // not JSON: handlers see an empty body
+      }
+    }
+    c.set('rawBody', rawBody)
+    c.set('body', body)
+    // path only: queries may carry phone numbers and codes
+    const line = (outcome: string | number): void =>
+      log(`${c.req.method} ${apiPath(c.req.path)} ${outcome} ${Date.now() - started}ms`)
+    try {
+      await next()
+    } catch (err) {
+      line(err instanceof DroppedRequest ? 'dropped' : 'failed')
+      throw err
+    }
+    line(c.res.status)
+  })
+  if (opts.test) {
+    app.use('/dev-api/*', recordRequests(store))
+    app.use('/dev-api/*', applyRules(store))
+  }
+
+  const api = new Hono<AppEnv>()
+  registerAuth(api, store, log)
+  registerUsers(api, store)
+  registerCars(api, store)
+  registerStations(api, store)
+  registerOrders(api, store)
+  registerRecommend(api, store)
+  registerTrack(api, store)
+  api.all('*', (c) => c.json({ code: 404, msg: '接口不存在', data: null }, 404))
+  app.route('/dev-api', api)
+
+  app.get(
+    '/websocket/charge',
+    async (c, next) => {
+      // sockets need the node server; an in-process fetch cannot upgrade
+      if (!c.env?.incoming) return c.text('Upgrade Required', 426)
+      await next()
+    },
+    upgradeWebSocket((c) => socketEvents(store, c.req.raw.headers)),
+  )
+
+  registerAssets(app)
+  if (opts.test) registerTestControls(app, store)
+  if (opts.staticDir) registerStatic(app, opts.staticDir)
+
+  return { app, store, attach: (server) => injectWebSocket(server) }
+}

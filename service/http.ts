@@ -1,0 +1,105 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { Context, MiddlewareHandler } from 'hono'
+import { parse as parseLossless, isSafeNumber } from 'lossless-json'
+import type { User } from './records'
+import type { Store } from './store'
+import { idText } from './util'
+
+/** Node bindings; absent when the app is driven in-process through `app.fetch`. */
+export interface Bindings {
+  incoming?: IncomingMessage
+  outgoing?: ServerResponse
+}
+
+export type JsonBody = Record<string, unknown>
+
+export interface AppEnv {
+  Bindings: Bindings
+  Variables: {
+    user: User
+    /** The JSON body parsed once; empty for GET and non-JSON bodies. */
+    body: JsonBody
+    rawBody: string
+  }
+}
+
+export type AppContext = Context<AppEnv>
+
+export interface ApiResponse<T> {
+  code: number
+  msg: string
+  message?: string
+  data: T
+}
+
+export function ok<T>(c: AppContext, data: T, msg = '操作成功'): Response {
+  const body: ApiResponse<T> = { code: 200, msg, data }
+  return c.json(body)
+}
+
+export function refuse(c: AppContext, code: number, msg: string): Response {
+  const body: ApiResponse<null> = { code, msg, data: null }
+  return c.json(body)
+}
+
+/** Integers past 2^53 stay texts so that an id sent as a number keeps its digits. */
+export function parseJson(text: string): unknown {
+  return parseLossless(text, null, (value: string) => (isSafeNumber(value) ? Number(value) : value))
+}
+
+export function isRecord(v: unknown): v is JsonBody {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+export function readsJson(contentType: string | undefined): boolean {
+  if (!contentType) return true
+  const ct = contentType.toLowerCase()
+  return ct.includes('json') || ct.startsWith('text/')
+}
+
+export function collapseSlashes(path: string): string {
+  return path.replace(/\/{2,}/g, '/')
+}
+
+/** The API path of a request after "/dev-api", slashes collapsed, without its query. */
+export function apiPath(path: string): string {
+  let p = collapseSlashes(path.split('?')[0] ?? '')
+  if (p === '/dev-api' || p.startsWith('/dev-api/')) p = p.slice('/dev-api'.length)
+  return p === '' ? '/' : p
+}
+
+const USER_KEYS = ['userId', 'uId', 'uid'] as const
+
+/** Every user id a request names, in its query or in its JSON body. */
+export function namedUserIds(c: AppContext): string[] {
+  const out: string[] = []
+  for (const key of USER_KEYS) {
+    for (const v of c.req.queries(key) ?? []) {
+      const id = idText(v)
+      if (id !== undefined) out.push(id)
+    }
+    const id = idText(c.get('body')[key])
+    if (id !== undefined) out.push(id)
+  }
+  return out
+}
+
+/**
+ * Calls that need a user: without a valid token they answer 401 (the app then signs in
+ * again); a user id that names someone else is refused, not treated as a lost sign-in.
+ */
+export function needUser(store: Store): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    const user = store.userByToken(c.req.header('token'))
+    if (!user) return refuse(c, 401, '请重新登录')
+    if (namedUserIds(c).some((id) => id !== user.id)) return refuse(c, 500, '无权访问该用户数据')
+    c.set('user', user)
+    await next()
+  }
+}
+
+/** Turns a path under the service's own static images into an address the app may show. */
+export function absolute(c: AppContext, path: string): string {
+  if (path === '' || /^https?:\/\//.test(path)) return path
+  return new URL(c.req.url).origin + path
+}

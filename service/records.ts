@@ -1,0 +1,140 @@
+// Records as the app reads them. Every id is a decimal text: station ids have 19 digits and
+// would lose digits as JSON numbers.
+
+export interface PricePeriod {
+  id: string
+  expensesId: string
+  start: string
+  end: string
+  electricity: number
+  service: number
+  isCurrentTime: boolean
+  timeInterval: number
+}
+
+export interface ServiceEntry {
+  id: string
+  title: string
+  picture: string
+  isCurrServ: boolean
+}
+
+export interface ConnectorEntry {
+  connectorName: string
+  power: number
+  status: number
+  statusStr: string
+}
+
+/** A tariff period without the flag that depends on the time of the query. */
+export type TariffPeriod = Omit<PricePeriod, 'isCurrentTime'>
+
+export interface Station {
+  id: string
+  stationTitle: string
+  stationDesc: string
+  address: string
+  lat: number
+  lng: number
+  /** Kinds offered, the main kind first (1 fixed pile, 2 mobile charging vehicle). */
+  poleTypeList: number[]
+  carOpenness: string
+  poleOpenness: string
+  serviceTel: string
+  stationLabel: string[]
+  parkingFee: string
+  /** Picture paths under the service's own static images. */
+  pictures: string[]
+  services: Array<{ id: string; title: string; picture: string; isCurrServ: boolean }>
+  tariff: Partial<Record<1 | 2, TariffPeriod[]>>
+  connectors: Partial<Record<1 | 2, ConnectorEntry[]>>
+}
+
+export interface User {
+  id: string
+  phone: string
+  nickName: string
+  headPhoto: string
+  sex: string
+  balance: number
+  vipcardNo: string
+  /** scrypt hash "salt:hash"; never the password itself. */
+  passwordHash: string
+  operatorIds: string[]
+  createdAt: number
+}
+
+export interface CarInfo {
+  id: string
+  userId: string
+  carNumber: string
+  carType: string
+  chargeType: number
+  chargePosition: number
+  isDefault: number
+  batteryCapacity: number
+}
+
+export interface ForecastDetail {
+  timeInterval: number
+  queryStartDate: string
+  queryEndDate: string
+  allMoney: number
+  elecMoney: number
+  serviceMoney: number
+}
+
+export interface OrderPictureGroup {
+  model: number
+  files: Array<{ name: string; url: string }>
+}
+
+export interface ChargeOrder {
+  id: string
+  userId: string
+  orderNum: string
+  orderStat: number
+  poleType: number
+  stopCallBack: number
+  stationId: string
+  stationName: string
+  areaLevelStr: string
+  carNumber: string
+  chargePosition: string
+  connectorName: string
+  advanceChargeTime: string
+  arriveTime: string
+  forecastElectric: number
+  startTime: string
+  endTime: string
+  electric: number
+  elecFee: number
+  serviceFee: number
+  price: number
+  discount: number
+  actualPaid: number
+  forecastElecFree: number
+  forecastServiceFee: number
+  forecastPrice: number
+  forecastMoneyResultVo: { sumTime: string; allMoney: number; detailList: ForecastDetail[] } | null
+  expensesSub: PricePeriod[]
+  couponIds: string[]
+  operationName: string
+  operationPhoneNumber: string
+  cancelCause: string
+  orderPictureVos: OrderPictureGroup[]
+  createTime: string
+}
+
+export interface ChargingInfo {
+  soc: number | null
+  chargeStatus: number
+  startChargeTime: string
+  totalPower: number
+  elec: number
+  vblt: number
+  totalMoney: number
+}
+
+/** States in which an order is the user's current one. */
+export const CURRENT_ORDER_STATES: readonly number[] = [1, 3, 4, 5]

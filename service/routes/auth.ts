@@ -1,0 +1,82 @@
+import type { Hono } from 'hono'
+import type { AppContext, AppEnv } from '../http'
+import { ok, refuse } from '../http'
+import type { Store } from '../store'
+import { checkPassword, hashPassword, idText, newSmsCode, numberOf, redactPhone } from '../util'
+
+const CODE_LIFETIME_MS = 5 * 60_000
+const CODE_TRIES = 5
+const PHONE = /^1\d{10}$/
+
+export function registerAuth(api: Hono<AppEnv>, store: Store, log: (line: string) => void): void {
+  const sendCode = (c: AppContext): Response => {
+    const phone = (c.req.query('phoneNumber') ?? '').trim()
+    if (!PHONE.test(phone)) return refuse(c, 500, '请输入正确的手机号')
+    const code = newSmsCode()
+    store.smsCodes.set(phone, { code, expires: Date.now() + CODE_LIFETIME_MS, tries: 0 })
+    // there is no SMS gateway here: the console is where the code arrives, by design
+    log(`SMS code for ${redactPhone(phone)}: ${code}`)
+    return ok(c, null, '发送成功')
+  }
+
+  api.get('/auth/user/sendMsgVerificationCode', sendCode)
+  api.get('/auth/user/send/sendPhoneCode', sendCode)
+
+  const signedIn = (c: AppContext, userId: string, newUser: boolean): Response =>
+    ok(c, { token: store.issueToken(userId), id: userId, newUser }, '登录成功')
+
+  api.post('/auth/user/login/userLogin', (c) => {
+    const body = c.get('body')
+    const phone = (idText(body.phoneNumber) ?? '').trim()
+    switch (numberOf(body.accType)) {
+      case 1: {
+        const sent = store.smsCodes.get(phone)
+        const given = idText(body.smsCode) ?? ''
+        if (!sent || sent.expires < Date.now() || sent.tries >= CODE_TRIES) return refuse(c, 500, '验证码已失效,请重新获取')
+        if (sent.code !== given) {
+          sent.tries++
+          return refuse(c, 500, '验证码错误')
+        }
+        store.smsCodes.delete(phone)
+        const known = store.userByPhone(phone)
+        const user = known ?? store.createUser({ phone, cars: 0 })
+        return signedIn(c, user.id, !known)
+      }
+      case 0: {
+        const user = store.userByPhone(phone)
+        if (!user) return refuse(c, 3010, '此号码暂未注册')
+        const password = typeof body.password === 'string' ? body.password : ''
+        if (!user.passwordHash || !checkPassword(password, user.passwordHash)) return refuse(c, 3011, '密码错误')
+        return signedIn(c, user.id, false)
+      }
+      case 5:
+        return refuse(c, 500, '暂不支持一键登录,请使用验证码登录')
+      default:
+        return refuse(c, 500, '不支持的登录方式')
+    }
+  })
+
+  api.post('/auth/login/registerByPassword', (c) => {
+    const body = c.get('body')
+    const phone = (idText(body.phoneNumber) ?? '').trim()
+    const password = typeof body.password === 'string' ? body.password : ''
+    if (!PHONE.test(phone)) return refuse(c, 500, '请输入正确的手机号')
+    if (password.length < 6) return refuse(c, 500, '密码至少6位')
+    if (store.userByPhone(phone)) return refuse(c, 500, '该手机号已注册')
+    const user = store.createUser({ phone, cars: 0, balance: 0 })
+    user.passwordHash = hashPassword(password)
+    const carNumber = typeof body.carNumber === 'string' ? body.carNumber : ''
+    if (carNumber) {
+      const carType = typeof body.carType === 'string' ? body.carType : ''
+      store.addCar({ userId: user.id, carNumber, carType, isDefault: 1 })
+    }
+    return ok(c, { token: store.issueToken(user.id), id: user.id }, '注册成功')
+  })
+
+  // sign-out ends the token whether or not it was still valid
+  api.delete('/auth/logout', (c) => {
+    const token = c.req.header('token')
+    if (token) store.revokeToken(token)
+    return ok(c, null)
+  })
+}

@@ -1,0 +1,370 @@
+import type { CarInfo, ChargeOrder, ChargingInfo, PricePeriod, Station, TariffPeriod, User } from './records'
+import { CURRENT_ORDER_STATES } from './records'
+import { formatDateTime, hashPassword, minutesFromNow, newToken, roundTo } from './util'
+import { seed } from './seed'
+
+export interface SocketLike {
+  send(text: string): void
+  close(code?: number, reason?: string): void
+}
+
+interface SocketEntry {
+  userId: string
+  token: string
+  socket: SocketLike
+}
+
+export interface TrackRecord {
+  /** The query as sent, in order, each key and value decoded once. */
+  pairs: Array<[string, string]>
+  query: string
+}
+
+export interface RecordedRequest {
+  method: string
+  /** Path and query exactly as received, double slash included. */
+  url: string
+  path: string
+  token: string | null
+  query: Record<string, string>
+  body: unknown
+  rawBody: string
+}
+
+export interface SmsCode {
+  code: string
+  expires: number
+  tries: number
+}
+
+/** A scripted outcome for the next requests on one API path (test controls). */
+export type Rule = { path: string; times: number } & (
+  | { kind: 'fail'; status: number }
+  | { kind: 'answer'; envelope: Record<string, unknown> }
+  | { kind: 'delay'; ms: number }
+  | { kind: 'drop' }
+)
+
+export interface NewUser {
+  phone?: string
+  nickName?: string
+  balance?: number
+  cars?: number
+  password?: string
+}
+
+const KEEP_RECORDS = 2000
+
+// 19-digit ids per kind, so that they look like the real service's and never fit a double
+const ID_BASES: Record<'user' | 'car' | 'order', bigint> = {
+  user: 1800000000000000000n,
+  car: 1810000000000000000n,
+  order: 1820000000000000000n,
+}
+
+export class Store {
+  stations: Station[] = []
+  users = new Map<string, User>()
+  cars: CarInfo[] = []
+  orders: ChargeOrder[] = []
+  charging = new Map<string, ChargingInfo>()
+  smsCodes = new Map<string, SmsCode>()
+  tracks: TrackRecord[] = []
+  requests: RecordedRequest[] = []
+  rules: Rule[] = []
+  private tokens = new Map<string, string>()
+  private counters = { user: 0n, car: 0n, order: 0n, phone: 0 }
+  // sockets survive a reseed: they belong to connections, not to the data
+  private sockets = new Set<SocketEntry>()
+
+  constructor() {
+    this.reset()
+  }
+
+  reset(): void {
+    this.stations = []
+    this.users.clear()
+    this.cars = []
+    this.orders = []
+    this.charging.clear()
+    this.smsCodes.clear()
+    this.tracks = []
+    this.requests = []
+    this.rules = []
+    this.tokens.clear()
+    this.counters = { user: 100n, car: 100n, order: 100n, phone: 0 }
+    seed(this)
+  }
+
+  nextId(kind: 'user' | 'car' | 'order'): string {
+    this.counters[kind] += 1n
+    return String(ID_BASES[kind] + this.counters[kind])
+  }
+
+  // ---- users and tokens
+
+  addUser(fields: Partial<User> & { id: string; phone: string }): User {
+    const user: User = {
+      nickName: `用户${fields.phone.slice(-4)}`,
+      headPhoto: '',
+      sex: '',
+      balance: 0,
+      vipcardNo: '',
+      passwordHash: '',
+      operatorIds: [],
+      createdAt: Date.now(),
+      ...fields,
+    }
+    this.users.set(user.id, user)
+    return user
+  }
+
+  createUser(opts: NewUser = {}): User {
+    const phone = opts.phone ?? this.freePhone()
+    const user = this.addUser({
+      id: this.nextId('user'),
+      phone,
+      ...(opts.nickName !== undefined ? { nickName: opts.nickName } : {}),
+      balance: opts.balance ?? 100,
+      passwordHash: opts.password ? hashPassword(opts.password) : '',
+    })
+    const plates = ['京A12345', '京B67890', '京C24680']
+    for (let i = 0; i < (opts.cars ?? 1); i++) {
+      this.addCar({ userId: user.id, carNumber: plates[i % plates.length] ?? '京A12345', isDefault: i === 0 ? 1 : 0 })
+    }
+    return user
+  }
+
+  userByPhone(phone: string): User | undefined {
+    for (const u of this.users.values()) if (u.phone === phone) return u
+    return undefined
+  }
+
+  private freePhone(): string {
+    let phone: string
+    do {
+      this.counters.phone += 1
+      phone = `139${String(this.counters.phone).padStart(8, '0')}`
+    } while (this.userByPhone(phone))
+    return phone
+  }
+
+  issueToken(userId: string): string {
+    const token = newToken()
+    this.tokens.set(token, userId)
+    return token
+  }
+
+  userByToken(token: string | null | undefined): User | undefined {
+    if (!token) return undefined
+    const id = this.tokens.get(token)
+    return id === undefined ? undefined : this.users.get(id)
+  }
+
+  revokeToken(token: string): void {
+    this.tokens.delete(token)
+    for (const entry of [...this.sockets]) {
+      if (entry.token === token) {
+        this.sockets.delete(entry)
+        entry.socket.close(4001, 'signed out')
+      }
+    }
+  }
+
+  // ---- cars
+
+  addCar(fields: Partial<CarInfo> & { userId: string }): CarInfo {
+    const car: CarInfo = {
+      id: fields.id ?? this.nextId('car'),
+      carNumber: '',
+      carType: 'Kestavo E5',
+      chargeType: 1,
+      chargePosition: 4,
+      isDefault: 0,
+      batteryCapacity: 99,
+      ...fields,
+    }
+    this.cars.push(car)
+    return car
+  }
+
+  carsOf(userId: string): CarInfo[] {
+    return this.cars.filter((c) => c.userId === userId)
+  }
+
+  defaultCar(userId: string): CarInfo | null {
+    const cars = this.carsOf(userId)
+    return cars.find((c) => c.isDefault === 1) ?? null
+  }
+
+  // ---- stations
+
+  station(id: string): Station | undefined {
+    return this.stations.find((s) => s.id === id)
+  }
+
+  /** The tariff of one kind with the period holding `now` marked current. */
+  tariffOf(station: Station, kind: 1 | 2, now = new Date()): PricePeriod[] {
+    const periods = station.tariff[kind] ?? []
+    const minute = now.getHours() * 60 + now.getMinutes()
+    const toMin = (t: string): number => {
+      const [h, m] = t.split(':').map(Number)
+      return (h ?? 0) * 60 + (m ?? 0)
+    }
+    return periods.map((p: TariffPeriod) => ({
+      ...p,
+      isCurrentTime: minute >= toMin(p.start) && minute < toMin(p.end),
+    }))
+  }
+
+  currentPrice(station: Station, kind: 1 | 2, now = new Date()): number {
+    const current = this.tariffOf(station, kind, now).find((p) => p.isCurrentTime)
+    return current ? roundTo(current.electricity + current.service, 4) : 0
+  }
+
+  // ---- orders
+
+  order(id: string): ChargeOrder | undefined {
+    return this.orders.find((o) => o.id === id)
+  }
+
+  ordersOf(userId: string): ChargeOrder[] {
+    return this.orders.filter((o) => o.userId === userId)
+  }
+
+  /** The latest unfinished order of the user; null when there is none. */
+  currentOrder(userId: string): ChargeOrder | null {
+    const open = this.ordersOf(userId).filter((o) => CURRENT_ORDER_STATES.includes(o.orderStat))
+    return open[open.length - 1] ?? null
+  }
+
+  /** A new order with plausible figures for its kind; `fields` override them. */
+  newOrder(userId: string, poleType: number, fields: Partial<ChargeOrder> = {}): ChargeOrder {
+    const kind: 1 | 2 = poleType === 1 ? 1 : 2
+    const station =
+      (fields.stationId !== undefined ? this.station(fields.stationId) : undefined) ??
+      this.stations.find((s) => s.poleTypeList.includes(kind)) ??
+      this.stations[0]
+    const car = this.defaultCar(userId) ?? this.carsOf(userId)[0]
+    const id = fields.id ?? this.nextId('order')
+    const tariff = station ? this.tariffOf(station, kind) : []
+    const now = Date.now()
+    const order: ChargeOrder = {
+      id,
+      userId,
+      orderNum: `KV${id.slice(-12)}`,
+      orderStat: 3,
+      poleType: kind,
+      stopCallBack: 0,
+      stationId: station?.id ?? '',
+      stationName: station?.stationTitle ?? '',
+      areaLevelStr: '110000,110100,110112',
+      carNumber: car?.carNumber ?? '',
+      chargePosition: kind === 2 ? 'B区-12' : '',
+      connectorName: kind === 1 ? '3号桩A枪' : '',
+      advanceChargeTime: kind === 2 ? minutesFromNow(60, now) : '',
+      arriveTime: kind === 2 ? minutesFromNow(40, now) : '',
+      forecastElectric: kind === 2 ? 30 : 0,
+      startTime: '',
+      endTime: '',
+      electric: 0,
+      elecFee: 0,
+      serviceFee: 0,
+      price: 0,
+      discount: 0,
+      actualPaid: 0,
+      forecastElecFree: 24.6,
+      forecastServiceFee: 12,
+      forecastPrice: 36.6,
+      forecastMoneyResultVo:
+        kind === 2
+          ? {
+              sumTime: '1小时',
+              allMoney: 36.6,
+              detailList: [
+                {
+                  timeInterval: 3,
+                  queryStartDate: minutesFromNow(60, now),
+                  queryEndDate: minutesFromNow(120, now),
+                  allMoney: 36.6,
+                  elecMoney: 24.6,
+                  serviceMoney: 12,
+                },
+              ],
+            }
+          : null,
+      expensesSub: kind === 2 ? tariff : [],
+      couponIds: [],
+      operationName: kind === 2 ? '王师傅' : '',
+      operationPhoneNumber: kind === 2 ? '13900000000' : '',
+      cancelCause: '',
+      orderPictureVos: [],
+      createTime: formatDateTime(new Date(now)),
+      ...fields,
+    }
+    this.orders.push(order)
+    return order
+  }
+
+  // ---- sockets
+
+  addSocket(userId: string, token: string, socket: SocketLike): () => void {
+    const entry: SocketEntry = { userId, token, socket }
+    this.sockets.add(entry)
+    return () => {
+      this.sockets.delete(entry)
+    }
+  }
+
+  openSockets(userId: string): number {
+    let n = 0
+    for (const e of this.sockets) if (e.userId === userId) n++
+    return n
+  }
+
+  /** Sends one text to every open socket of the user; answers how many got it. */
+  pushText(userId: string, text: string): number {
+    let sent = 0
+    for (const e of this.sockets) {
+      if (e.userId !== userId) continue
+      try {
+        e.socket.send(text)
+        sent++
+      } catch {
+        this.sockets.delete(e)
+      }
+    }
+    return sent
+  }
+
+  pushOrderInfo(order: ChargeOrder, orderState: 1 | 2 | 3): number {
+    return this.pushText(
+      order.userId,
+      JSON.stringify({ orderState, poleType: order.poleType, orderId: order.id, totalCost: order.price }),
+    )
+  }
+
+  // ---- records kept for tests
+
+  addTrack(t: TrackRecord): void {
+    this.tracks.push(t)
+    if (this.tracks.length > KEEP_RECORDS) this.tracks.shift()
+  }
+
+  /**
+   * Takes the oldest rule of the given kinds for a path, counting it down; `times` 0 lasts
+   * until reset.
+   */
+  takeRule(path: string, kinds: ReadonlyArray<Rule['kind']>): Rule | undefined {
+    const at = this.rules.findIndex((r) => r.path === path && kinds.includes(r.kind))
+    const rule = this.rules[at]
+    if (!rule) return undefined
+    if (rule.times > 0 && --rule.times === 0) this.rules.splice(at, 1)
+    return rule
+  }
+
+  addRequest(r: RecordedRequest): void {
+    this.requests.push(r)
+    if (this.requests.length > KEEP_RECORDS) this.requests.shift()
+  }
+}

@@ -1,0 +1,233 @@
+/*
+ * Test controls, offered only when the service is started for tests (`--test`), under
+ * "/__test__/". Bodies and answers are plain JSON, without the API envelope.
+ *
+ *   POST /__test__/reset                 reseed the store; drops rules, records and tokens
+ *   POST /__test__/user                  {phone?, nickName?, balance?, cars? = 1, password?}
+ *                                        → {token, id, phone} of a new signed-in user
+ *   POST /__test__/fail                  {path, status, times? = 1}: the next `times` API
+ *                                        requests on `path` answer HTTP `status`, plain text
+ *   POST /__test__/answer                {path, code, msg?, message?, data?, times? = 1}:
+ *                                        they answer that envelope with HTTP 200
+ *   POST /__test__/delay                 {path, ms, times? = 1}: answered normally after ms
+ *   POST /__test__/drop                  {path, times? = 1}: no answer at all; the connection
+ *                                        is destroyed (in-process `app.fetch` rejects)
+ *   GET  /__test__/sms?phone=            → {code} last SMS code sent to that phone, or null
+ *   POST /__test__/order                 {userId, id?, orderStat, poleType?, stopCallBack?,
+ *                                        chargingInfo?, …order fields} → the order record;
+ *                                        sets the user's current order (or order `id`),
+ *                                        creating one when there is none; moving to 5
+ *                                        stamps `startTime`, to 1 or 2 `endTime` and
+ *                                        figures, unless the body gives them
+ *   POST /__test__/push                  {userId, orderInfo} or {userId, text}: sends the
+ *                                        JSON text (or `text` as is) to each open socket
+ *                                        of the user → {sent: N}
+ *   GET  /__test__/tracks                → tracking records in order: {pairs, query}
+ *   GET  /__test__/requests?path=        → the API requests received on that path (all
+ *                                        without `path`): {method, url, path, token, query
+ *                                        (first value per key), body, rawBody}
+ *
+ * `path` is the API path after "/dev-api" ("/user/user/getUserDetailInfo"); slashes are
+ * collapsed and a leading "/dev-api" is dropped, so either spelling works. `times` 0 means
+ * until the next reset. Rules of one path run oldest first; a delay and an outcome (fail,
+ * answer or drop) both apply to the same request, the delay first.
+ */
+import type { Hono, MiddlewareHandler } from 'hono'
+import type { AppContext, AppEnv, JsonBody } from './http'
+import { apiPath, isRecord, parseJson } from './http'
+import type { ChargeOrder, ChargingInfo } from './records'
+import type { Rule, Store } from './store'
+import { formatDateTime, idText, numberOf } from './util'
+
+/** What a caller of `app.fetch` sees for a dropped request: a failed fetch. */
+export class DroppedRequest extends TypeError {
+  constructor() {
+    super('Failed to fetch')
+    this.name = 'DroppedRequest'
+  }
+}
+
+const MAX_DELAY_MS = 120_000
+
+const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms))
+
+/**
+ * Applies the scripted rules to an API request. Runs after the body is read and before
+ * the request's own handler.
+ */
+export function applyRules(store: Store): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    if (store.rules.length === 0) return next()
+    const path = apiPath(c.req.path)
+    const delay = store.takeRule(path, ['delay'])
+    if (delay?.kind === 'delay') await sleep(delay.ms)
+    const rule = store.takeRule(path, ['fail', 'answer', 'drop'])
+    switch (rule?.kind) {
+      case 'fail':
+        // these statuses may carry no body
+        if ([204, 205, 304].includes(rule.status)) return new Response(null, { status: rule.status })
+        return c.text(`scripted failure ${rule.status}`, rule.status as 500)
+      case 'answer':
+        return c.json(rule.envelope)
+      case 'drop':
+        c.env?.incoming?.socket.destroy()
+        throw new DroppedRequest()
+      default:
+        return next()
+    }
+  }
+}
+
+/** Keeps what the app sent, for tests that check the request itself. */
+export function recordRequests(store: Store): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    const raw = new URL(c.req.url)
+    const query: Record<string, string> = {}
+    raw.searchParams.forEach((v, k) => {
+      if (!(k in query)) query[k] = v
+    })
+    const rawBody = c.get('rawBody')
+    store.addRequest({
+      method: c.req.method,
+      url: raw.pathname + raw.search,
+      path: apiPath(c.req.path),
+      token: c.req.header('token') ?? null,
+      query,
+      body: rawBody === '' ? null : c.get('body'),
+      rawBody,
+    })
+    await next()
+  }
+}
+
+async function jsonOf(c: AppContext): Promise<JsonBody> {
+  try {
+    const v = parseJson(await c.req.text())
+    return isRecord(v) ? v : {}
+  } catch {
+    return {}
+  }
+}
+
+const timesOf = (body: JsonBody): number => {
+  const n = numberOf(body.times)
+  return n === undefined ? 1 : Math.max(0, Math.floor(n))
+}
+
+const ORDER_ID_FIELDS = new Set(['stationId'])
+
+/** Copies the known order fields of a test body onto an order, ids as texts. */
+function applyOrderFields(order: ChargeOrder, body: JsonBody): void {
+  const target = order as unknown as Record<string, unknown>
+  for (const [key, value] of Object.entries(body)) {
+    if (key === 'id' || key === 'userId' || !(key in order)) continue
+    if (ORDER_ID_FIELDS.has(key)) target[key] = idText(value) ?? ''
+    else if (key === 'couponIds' && Array.isArray(value)) target[key] = value.map((v) => String(v))
+    else target[key] = value
+  }
+  const now = formatDateTime(new Date())
+  if (order.orderStat === 5 && !order.startTime) order.startTime = now
+  if ((order.orderStat === 1 || order.orderStat === 2) && !order.endTime) {
+    order.startTime ||= now
+    order.endTime = now
+  }
+  if ((order.orderStat === 1 || order.orderStat === 2) && order.price === 0 && !('price' in body)) {
+    Object.assign(order, { electric: 25.3, elecFee: 20.24, serviceFee: 10.12, price: 30.36 })
+    if (order.orderStat === 2) order.actualPaid = order.price
+  }
+}
+
+export function registerTestControls(app: Hono<AppEnv>, store: Store): void {
+  const t = '/__test__/'
+
+  app.post(`${t}reset`, (c) => {
+    store.reset()
+    return c.json({ ok: true })
+  })
+
+  app.post(`${t}user`, async (c) => {
+    const body = await jsonOf(c)
+    const phone = idText(body.phone)
+    if (phone !== undefined && store.userByPhone(phone)) return c.json({ error: 'phone already in use' }, 409)
+    const cars = numberOf(body.cars)
+    const user = store.createUser({
+      ...(phone !== undefined ? { phone } : {}),
+      ...(typeof body.nickName === 'string' ? { nickName: body.nickName } : {}),
+      ...(numberOf(body.balance) !== undefined ? { balance: numberOf(body.balance) } : {}),
+      ...(cars !== undefined ? { cars: Math.max(0, Math.floor(cars)) } : {}),
+      ...(typeof body.password === 'string' ? { password: body.password } : {}),
+    })
+    return c.json({ token: store.issueToken(user.id), id: user.id, phone: user.phone })
+  })
+
+  const addRule = async (c: AppContext, make: (body: JsonBody) => Rule | string): Promise<Response> => {
+    const body = await jsonOf(c)
+    if (typeof body.path !== 'string' || body.path === '') return c.json({ error: 'path is required' }, 400)
+    const rule = make(body)
+    if (typeof rule === 'string') return c.json({ error: rule }, 400)
+    store.rules.push(rule)
+    return c.json({ ok: true, rule })
+  }
+  const pathOf = (body: JsonBody): string => apiPath(String(body.path))
+
+  app.post(`${t}fail`, (c) =>
+    addRule(c, (body) => {
+      const status = numberOf(body.status)
+      if (status === undefined || status < 200 || status > 599) return 'status must be 200-599'
+      return { kind: 'fail', path: pathOf(body), times: timesOf(body), status: Math.floor(status) }
+    }),
+  )
+
+  app.post(`${t}answer`, (c) =>
+    addRule(c, (body) => {
+      const code = numberOf(body.code)
+      if (code === undefined) return 'code is required'
+      const envelope: Record<string, unknown> = { code }
+      for (const key of ['msg', 'message', 'data'] as const) if (key in body) envelope[key] = body[key]
+      return { kind: 'answer', path: pathOf(body), times: timesOf(body), envelope }
+    }),
+  )
+
+  app.post(`${t}delay`, (c) =>
+    addRule(c, (body) => {
+      const ms = numberOf(body.ms)
+      if (ms === undefined || ms < 0) return 'ms must be a number of milliseconds'
+      return { kind: 'delay', path: pathOf(body), times: timesOf(body), ms: Math.min(ms, MAX_DELAY_MS) }
+    }),
+  )
+
+  app.post(`${t}drop`, (c) => addRule(c, (body) => ({ kind: 'drop', path: pathOf(body), times: timesOf(body) })))
+
+  app.get(`${t}sms`, (c) => {
+    const sent = store.smsCodes.get(c.req.query('phone') ?? '')
+    return c.json({ code: sent?.code ?? null })
+  })
+
+  app.post(`${t}order`, async (c) => {
+    const body = await jsonOf(c)
+    const userId = idText(body.userId) ?? ''
+    if (!store.users.has(userId)) return c.json({ error: 'no such user' }, 404)
+    const wanted = idText(body.id)
+    let order = wanted !== undefined ? store.order(wanted) : store.currentOrder(userId)
+    if (order && order.userId !== userId) return c.json({ error: 'order belongs to another user' }, 409)
+    order ??= store.newOrder(userId, numberOf(body.poleType) ?? 2, wanted !== undefined ? { id: wanted } : {})
+    applyOrderFields(order, body)
+    if (isRecord(body.chargingInfo)) store.charging.set(order.id, body.chargingInfo as unknown as ChargingInfo)
+    return c.json(order)
+  })
+
+  app.post(`${t}push`, async (c) => {
+    const body = await jsonOf(c)
+    const userId = idText(body.userId) ?? ''
+    const text = typeof body.text === 'string' ? body.text : JSON.stringify(body.orderInfo ?? {})
+    return c.json({ sent: store.pushText(userId, text) })
+  })
+
+  app.get(`${t}tracks`, (c) => c.json(store.tracks))
+
+  app.get(`${t}requests`, (c) => {
+    const path = c.req.query('path')
+    const wanted = path === undefined ? undefined : apiPath(path)
+    return c.json(wanted === undefined ? store.requests : store.requests.filter((r) => r.path === wanted))
+  })
+}

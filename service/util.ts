@@ -1,0 +1,66 @@
+import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
+
+const pad = (n: number): string => String(n).padStart(2, '0')
+
+/** Local time as "YYYY-MM-DD HH:mm:ss", the form every time text of the app takes. */
+export function formatDateTime(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+export function minutesFromNow(min: number, now = Date.now()): string {
+  return formatDateTime(new Date(now + min * 60_000))
+}
+
+/** Hex only, so that the token may travel as a WebSocket subprotocol. */
+export function newToken(): string {
+  return randomBytes(24).toString('hex')
+}
+
+export function newSmsCode(): string {
+  return String(randomInt(0, 1_000_000)).padStart(6, '0')
+}
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16)
+  return `${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`
+}
+
+export function checkPassword(password: string, stored: string): boolean {
+  const [saltHex, hashHex] = stored.split(':')
+  if (!saltHex || !hashHex) return false
+  const expected = Buffer.from(hashHex, 'hex')
+  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length)
+  return timingSafeEqual(actual, expected)
+}
+
+/** "13800138001" → "138****8001"; anything shorter is masked whole. */
+export function redactPhone(phone: string): string {
+  return phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : '***'
+}
+
+export function roundTo(n: number, decimals: number): number {
+  const f = 10 ** decimals
+  return Math.round(n * f) / f
+}
+
+/** Great-circle distance in km. */
+export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180
+  const dLat = (lat2 - lat1) * rad
+  const dLng = (lng2 - lng1) * rad
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2
+  return 6371.0088 * 2 * Math.asin(Math.min(1, Math.sqrt(a)))
+}
+
+/** A value read from a request as a text id, or undefined when absent or empty. */
+export function idText(v: unknown): string | undefined {
+  if (typeof v === 'string') return v === '' ? undefined : v
+  if (typeof v === 'number' || typeof v === 'bigint') return String(v)
+  return undefined
+}
+
+export function numberOf(v: unknown): number | undefined {
+  if (typeof v === 'number' && Number.isFinite(v)) return v
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
+  return undefined
+}

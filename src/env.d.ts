@@ -1,0 +1,17 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SERVICE_HOST?: string
+  readonly VITE_SERVICE_SCHEME?: string
+  readonly VITE_AGREEMENT_BASE_URL?: string
+  readonly VITE_FOREIGN_PAGE_HOST?: string
+  readonly VITE_MAP_TILES?: string
+  readonly VITE_REVIEW_ACCOUNT_PHONE?: string
+  readonly VITE_REVIEW_ACCOUNT_CODE?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

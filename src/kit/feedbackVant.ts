@@ -1,0 +1,48 @@
+import { allowMultipleToast, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import type { ToastWrapperInstance } from 'vant/es/toast/types'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import type { Feedback } from './feedback'
+import { DEFAULT_TOAST_MS } from './feedback'
+
+allowMultipleToast(true)
+
+let toast: ToastWrapperInstance | null = null
+let loading: ToastWrapperInstance | null = null
+
+export const vantFeedback: Feedback = {
+  showToast({ title, icon = 'success', duration = DEFAULT_TOAST_MS }) {
+    toast?.close()
+    const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
+    toast = vantToast({ message: title, type, duration, className: 'kit-toast', zIndex: 30000 })
+  },
+  hideToast() {
+    toast?.close()
+    toast = null
+  },
+  async showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+    try {
+      await showDialog({
+        title,
+        message: content,
+        showCancelButton: showCancel,
+        confirmButtonText: confirmText,
+        cancelButtonText: cancelText,
+        className: 'kit-modal',
+      })
+      return { confirm: true, cancel: false }
+    } catch {
+      return { confirm: false, cancel: true }
+    }
+  },
+  showLoading({ title, mask = true }) {
+    loading?.close()
+    loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'kit-loading', zIndex: 29000 })
+  },
+  hideLoading() {
+    loading?.close()
+    loading = null
+  },
+}
+
+export { closeToast }

@@ -1,0 +1,87 @@
+import { parseJson } from './json'
+
+// HTTP for JSON requests, with the 60 s time-out of the package settings. Tests swap the
+// transport (for instance for the local service driven in-process).
+
+export const NETWORK_TIMEOUT_MS = 60000
+
+export interface HttpRequest {
+  url: string
+  method?: string
+  header?: Record<string, string>
+  /** sent as JSON for methods other than GET */
+  body?: unknown
+  timeout?: number
+}
+
+export interface HttpResponse {
+  statusCode: number
+  /** the parsed JSON body, or the raw text when it is not JSON */
+  data: unknown
+  text: string
+}
+
+export type Transport = (req: Request) => Promise<Response>
+
+let transport: Transport = (req) => fetch(req)
+
+export function setTransport(t: Transport | null): void {
+  transport = t ?? ((req) => fetch(req))
+}
+
+/** Rejects only when no answer arrived (network failure, abort, time-out). */
+export async function request(opts: HttpRequest): Promise<HttpResponse> {
+  const method = (opts.method ?? 'GET').toUpperCase()
+  const headers = new Headers(opts.header ?? {})
+  let body: string | undefined
+  if (method !== 'GET' && method !== 'HEAD' && opts.body !== undefined) {
+    headers.set('Content-Type', 'application/json')
+    body = JSON.stringify(opts.body)
+  }
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), opts.timeout ?? NETWORK_TIMEOUT_MS)
+  try {
+    const res = await transport(new Request(opts.url, { method, headers, body, signal: controller.signal }))
+    const text = await res.text()
+    let data: unknown = text
+    try {
+      data = parseJson(text)
+    } catch {
+      // not JSON: the caller sees the raw text
+    }
+    return { statusCode: res.status, data, text }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** Multipart upload; the browser sets the content type so the boundary survives. */
+export async function uploadFile(opts: {
+  url: string
+  file: Blob
+  name: string
+  fileName?: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+}): Promise<HttpResponse> {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
+  form.append(opts.name, opts.file, opts.fileName ?? 'image.jpg')
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), NETWORK_TIMEOUT_MS)
+  try {
+    const res = await transport(
+      new Request(opts.url, { method: 'POST', headers: new Headers(opts.header ?? {}), body: form, signal: controller.signal }),
+    )
+    const text = await res.text()
+    let data: unknown = text
+    try {
+      data = parseJson(text)
+    } catch {
+      // raw text
+    }
+    return { statusCode: res.status, data, text }
+  } finally {
+    clearTimeout(timer)
+  }
+}

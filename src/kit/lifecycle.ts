@@ -1,0 +1,47 @@
+import { ref } from 'vue'
+
+// App hooks: show at launch and at every return to the foreground; hide when sent away.
+
+/** false while the app is in the background: the top screen is then hidden too */
+export const appVisible = ref(true)
+
+type Fn = () => void
+const showFns: Fn[] = []
+const hideFns: Fn[] = []
+
+export function onAppShow(fn: Fn): void {
+  showFns.push(fn)
+}
+
+export function onAppHide(fn: Fn): void {
+  hideFns.push(fn)
+}
+
+export function fireAppShow(): void {
+  appVisible.value = true
+  for (const f of [...showFns]) f()
+}
+
+export function fireAppHide(): void {
+  appVisible.value = false
+  for (const f of [...hideFns]) f()
+}
+
+let tabBarHidden = false
+
+/** The app draws its own tab bar; the web has no system one, so this only records the wish. */
+export function hideTabBar(): void {
+  tabBarHidden = true
+}
+
+export function isTabBarHidden(): boolean {
+  return tabBarHidden
+}
+
+/** Follows the document's visibility: the browser's foreground and background. */
+export function installVisibility(): void {
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') fireAppHide()
+    else fireAppShow()
+  })
+}

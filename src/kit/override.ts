@@ -1,0 +1,24 @@
+import { setPermissionAnswer, type PermissionAnswer } from './permission'
+import { setSystemOverride, type SystemInfo } from './system'
+
+// Browser tests act as another system and script permission answers by storing this record
+// before the app starts.
+
+export const OVERRIDE_KEY = 'kit:override'
+
+export interface KitOverride {
+  system?: Partial<SystemInfo>
+  permissions?: Record<string, PermissionAnswer>
+}
+
+export function applyStoredOverride(): void {
+  const raw = localStorage.getItem(OVERRIDE_KEY)
+  if (!raw) return
+  try {
+    const o = JSON.parse(raw) as KitOverride
+    if (o.system) setSystemOverride(o.system)
+    for (const [name, answer] of Object.entries(o.permissions ?? {})) setPermissionAnswer(name, answer)
+  } catch {
+    // a malformed override is ignored
+  }
+}

@@ -1,0 +1,147 @@
+// The translator: screens write the Chinese source text and look it up here. A key the
+// current table lacks, or a language without a table, shows the key itself (so Chinese).
+
+import { ref, type App, type Ref } from 'vue'
+import { emit, on } from '@/kit/events'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { getSystemInfoSync } from '@/kit/system'
+import en from './en'
+import zh from './zh'
+
+export type MessageTable = Readonly<Record<string, string>>
+
+/** Language names to tables; "zh-Hans" is what the system reports for simplified Chinese. */
+export const messages: Readonly<Record<string, MessageTable>> = Object.freeze({
+  en,
+  'zh-Hans': zh,
+  zh,
+})
+
+export const LOCALE_KEY = 'locale'
+export const LOCALE_EVENT = 'setLocale'
+export const DEFAULT_LOCALE = 'zh'
+
+export interface Translator {
+  readonly locale: Ref<string>
+  t(key: string): string
+  setLocale(locale: string): void
+}
+
+function storedLocale(): string {
+  const v = getStorageSync<unknown>(LOCALE_KEY)
+  return typeof v === 'string' ? v : ''
+}
+
+function systemLocale(): string {
+  return getSystemInfoSync().language ?? ''
+}
+
+/** Language for a new translator: the stored choice, else the system's, else Chinese. */
+export function startLocale(): string {
+  return storedLocale() || systemLocale() || DEFAULT_LOCALE
+}
+
+/** What the tab bar and the live order screen re-read later: the stored choice, else the system's. */
+export function storedOrSystemLocale(): string {
+  return storedLocale() || systemLocale()
+}
+
+/** The lookup rule on its own: an entry present wins even when empty; otherwise the key. */
+export function lookup(locale: string, key: string): string {
+  // own properties only, so "constructor" or "__proto__" never reach Object's prototype
+  const table = Object.hasOwn(messages, locale) ? messages[locale] : undefined
+  if (table && Object.hasOwn(table, key)) return table[key]
+  return key
+}
+
+export function createTranslator(locale: string): Translator {
+  const current = ref(locale)
+  return {
+    locale: current,
+    // reading current.value makes every render that calls t() follow a switch
+    t: (key: string) => lookup(current.value, key),
+    setLocale(next: string) {
+      current.value = next
+    },
+  }
+}
+
+/** The translator of every web-drawn screen, made before the first screen loads. */
+export const i18n: Translator = createTranslator(startLocale())
+
+export const t = (key: string): string => i18n.t(key)
+
+/**
+ * The language switch of the settings screen: the web-drawn screens follow at once, then the
+ * choice is stored, and only then announced, so listeners read the new value.
+ */
+export function changeLocale(locale: string): void {
+  i18n.setLocale(locale)
+  setStorageSync(LOCALE_KEY, locale)
+  emit(LOCALE_EVENT, locale)
+}
+
+/** Installs `$t` on every component drawn in the web view. */
+export const i18nPlugin = {
+  install(app: App): void {
+    app.config.globalProperties.$t = t
+  },
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $t: (key: string) => string
+  }
+}
+
+// Own translators of the parts the platform once rendered apart. Each is made on first use
+// and lives as long as the app.
+
+let tabbar: Translator | null = null
+let home: Translator | null = null
+let movingSite: Translator | null = null
+
+/** Shared by every tab bar; translates its two labels. */
+export function tabbarI18n(): Translator {
+  tabbar ??= createTranslator(startLocale())
+  return tabbar
+}
+
+function followTabbarLocale(): void {
+  // the payload is not read: the stored value is the truth once the switch has stored it
+  tabbarI18n().setLocale(storedOrSystemLocale())
+}
+
+/**
+ * A tab bar calls this when it is put on screen. Subscribing again only sets the same
+ * language twice; the returned function removes this one subscription.
+ */
+export function listenTabbarLocale(): () => void {
+  tabbarI18n()
+  return on(LOCALE_EVENT, followTabbarLocale)
+}
+
+/** The home map's translator keeps its starting language until the app starts again. */
+export function homeI18n(): Translator {
+  home ??= createTranslator(startLocale())
+  return home
+}
+
+/** The live mobile-order screen's translator. */
+export function movingSiteI18n(): Translator {
+  movingSite ??= createTranslator(startLocale())
+  return movingSite
+}
+
+/** Run at every show of the live mobile-order screen. */
+export function refreshMovingSiteLocale(): void {
+  movingSiteI18n().setLocale(storedOrSystemLocale())
+}
+
+/** Tests start each case from fresh own translators and a re-read app-wide language. */
+export function resetTranslators(): void {
+  tabbar = null
+  home = null
+  movingSite = null
+  i18n.setLocale(startLocale())
+}

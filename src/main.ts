@@ -1,0 +1,62 @@
+import { createApp } from 'vue'
+import Root from './Root.vue'
+import { createAppObject, type AppObject } from './app'
+import { hashUrl, installAddressBar } from '@/kit/addressBar'
+import { fireAppShow, installVisibility } from '@/kit/lifecycle'
+import { back, configureRoutes, getCurrentPages, open, parseUrl, routeConfig, switchTab } from '@/kit/navigation'
+import { applyStoredOverride } from '@/kit/override'
+import { i18n, startLocale } from '@/locales'
+import { HOME, MY, routeConfigs } from '@/routes'
+import { http, isReported } from '@/utils/axios'
+import { installTracking } from '@/utils/track'
+import HomeScreen from '@/pages/tabbar/home/index.vue'
+import MyScreen from '@/pages/tabbar/my/index.vue'
+import { installScreenFacilities } from './main.facilities'
+import '@/static/styles/index.css'
+
+// Start-up, in order: language, service client and opener, translator and control kit, share
+// hook, app-wide parts, then the application object; last the entry screen.
+
+function openAddress(url: string): void {
+  const { route } = parseUrl(url)
+  const cfg = routeConfig(route)
+  if (!cfg || route === HOME) return
+  try {
+    if (cfg.tab) switchTab(url)
+    else open(url)
+  } catch (err) {
+    console.warn('cannot open the address', err)
+  }
+}
+
+function openFromAddress(): void {
+  switchTab('/' + HOME)
+  const url = hashUrl()
+  if (url) openAddress(url)
+}
+
+export function start(): AppObject {
+  applyStoredOverride()
+  startLocale()
+  const vueApp = createApp(Root)
+  installScreenFacilities(vueApp)
+  const app = createAppObject({ i18n, installTracking })
+  configureRoutes(routeConfigs({ [HOME]: HomeScreen, [MY]: MyScreen }))
+  app.onLaunch()
+  fireAppShow()
+  installVisibility()
+  openFromAddress()
+  vueApp.mount('#app')
+  installAddressBar(openAddress)
+  // calls the service client already answered for the user need no further report
+  window.addEventListener('unhandledrejection', (ev) => {
+    if (isReported(ev.reason)) ev.preventDefault()
+  })
+  if (localStorage.getItem('kit:bench') || localStorage.getItem('kit:hooks')) {
+    // the benchmark and browser tests drive the stack and the client directly
+    Object.assign(window, { __kestavo: { open, back, stackSize: () => getCurrentPages().length, http } })
+  }
+  return app
+}
+
+start()

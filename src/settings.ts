@@ -1,0 +1,70 @@
+// Package settings. Build-time values come from VITE_* variables (see README); an empty service
+// host means the host that served the app, which is how the local service runs it.
+
+const env = import.meta.env
+
+function pageHost(): string {
+  return typeof location === 'undefined' ? '127.0.0.1' : location.host
+}
+
+export const appName = 'Kestavo'
+export const versionName = '1.5.9'
+export const versionCode = 159
+
+/** host[:port] of the charging service */
+export const serviceHost: string = env.VITE_SERVICE_HOST || pageHost()
+/** "https" for the real service, "http" for the local one */
+export const serviceScheme: string = env.VITE_SERVICE_SCHEME || 'https'
+export const socketScheme: string = serviceScheme === 'http' ? 'ws' : 'wss'
+
+/** Agreement pages: HTTPS on the service host, port 8090, unless set. */
+export const agreementBaseUrl: string =
+  env.VITE_AGREEMENT_BASE_URL || `https://${serviceHost.replace(/:\d+$/, '')}:8090`
+export const userAgreementUrl = agreementBaseUrl + '/statics/20231205-USER-V1.2.html'
+export const privacyPolicyUrl = agreementBaseUrl + '/statics/20231206-PRIVACY-V1.1.html'
+
+/** Another operator's QR page host, without scheme. */
+export const foreignPageHost: string = env.VITE_FOREIGN_PAGE_HOST || 'qr.partner-charge.cn'
+
+/** Map tiles; none offline. */
+export const mapTiles: string = env.VITE_MAP_TILES || ''
+
+/** The review account is unset by default. */
+export const reviewAccountPhone: string = env.VITE_REVIEW_ACCOUNT_PHONE || ''
+export const reviewAccountCode: string = env.VITE_REVIEW_ACCOUNT_CODE || ''
+
+/** The update check reads this record on the service host. */
+export const versionRecordPath = '/app/version.json'
+
+/** Native-only package settings, kept for the shell build. */
+export const packageSettings = {
+  android: {
+    targetSdk: 30,
+    abis: ['armeabi-v7a', 'arm64-v8a', 'x86'],
+    permissions: [
+      'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'ACCESS_NETWORK_STATE', 'ACCESS_WIFI_STATE',
+      'CALL_PHONE', 'CAMERA', 'CHANGE_NETWORK_STATE', 'CHANGE_WIFI_STATE', 'FLASHLIGHT', 'GET_ACCOUNTS',
+      'INTERNET', 'MODIFY_AUDIO_SETTINGS', 'MOUNT_UNMOUNT_FILESYSTEMS', 'READ_LOGS', 'READ_PHONE_STATE',
+      'RECORD_AUDIO', 'VIBRATE', 'WAKE_LOCK', 'WRITE_CONTACTS', 'WRITE_EXTERNAL_STORAGE', 'WRITE_SETTINGS',
+    ],
+    features: ['android.hardware.camera', 'android.hardware.camera.autofocus'],
+  },
+  ios: {
+    minVersion: '12.0',
+    texts: {
+      camera: '需要使用您的摄像头功能,以便您能上传头像、扫描二维码、识别车牌号等功能,是否允许使用摄像头?',
+      locationAlwaysAndWhenInUse: '需要访问您的位置信息，以便为您提供充电车服务,是否允许访问位置?',
+      locationAlways: '需要后台运行访问您的位置信息，以便为您提供充电车服务,是否允许访问位置?',
+      locationWhenInUse:
+        '需要访问您的位置信息，用于便捷输入充电点,根据当前位置匹配最近的移动充电车,以便为您提供充电车服务,是否允许访问位置?',
+      photoLibraryAdd: '系统申请写入您的相册',
+      photoLibrary: '需要使用您的设备照片功能,以便您能设置头像、二维码识别等功能,是否允许打开相册?',
+    },
+  },
+  modules: ['payment: wechat, alipay, apple-iap', 'maps: GCJ-02', 'geolocation', 'qr-scan', 'camera', 'sign-in: carrier one-click, wechat', 'share: wechat', 'native screens'],
+  wechatAppId: '',
+  wechatUniversalLink: '',
+  mapKeyAndroid: '',
+  mapKeyIos: '',
+  networkTimeoutMs: 60000,
+} as const

@@ -1,0 +1,26 @@
+import type { Component } from 'vue'
+import PendingScreen from '@/components/PendingScreen.vue'
+
+// Screens of this group by route; a screen not built yet shows its route and query.
+export const screens: Record<string, Component> = {
+  'subpackages/my/money/use/index': PendingScreen,
+  'subpackages/my/blackMember/index': PendingScreen,
+  'subpackages/my/shoudian/index': PendingScreen,
+  'subpackages/my/binding/index': PendingScreen,
+  'subpackages/my/personalcenter/index-new': PendingScreen,
+  'subpackages/my/myorder/orderdetail/index-new': PendingScreen,
+  'subpackages/my/myorder/orderdetail/index-new2': PendingScreen,
+  'subpackages/my/myorder/orderdetail/complete': PendingScreen,
+  'subpackages/my/myorder/orderlist/index-new': PendingScreen,
+  'subpackages/my/money/withdrawrecord/index': PendingScreen,
+  'subpackages/my/money/rechargerecord/index': PendingScreen,
+  'subpackages/my/money/withdraw/list': PendingScreen,
+  'subpackages/my/money/withdraw/index': PendingScreen,
+  'subpackages/my/money/withdrawing/index': PendingScreen,
+  'subpackages/my/money/recharge/index-new': PendingScreen,
+  'subpackages/my/money/detail/index': PendingScreen,
+  'subpackages/my/personalcenter/index': PendingScreen,
+  'subpackages/my/contact/index': PendingScreen,
+  'subpackages/my/setting/index': PendingScreen,
+  'subpackages/my/chart/index': PendingScreen,
+}

@@ -1,0 +1,27 @@
+import { afterEach, beforeEach } from 'vitest'
+import { resetEvents } from '@/kit/events'
+import { setFeedback } from '@/kit/feedback'
+import { setLogSink } from '@/kit/log'
+import { setTransport } from '@/kit/http'
+import { resetNavigation } from '@/kit/navigation'
+import { setPermissionAsker } from '@/kit/permission'
+import { setScanner } from '@/kit/scanner'
+import { setSocketFactory } from '@/kit/socket'
+import { setSystemOverride } from '@/kit/system'
+
+// Each test starts from an empty device: no storage, no screens, no handlers, real kit parts.
+beforeEach(() => {
+  setLogSink(() => {})
+  if (typeof localStorage !== 'undefined') localStorage.clear()
+})
+
+afterEach(() => {
+  resetNavigation()
+  resetEvents()
+  setFeedback(null)
+  setTransport(null)
+  setSocketFactory(null)
+  setPermissionAsker(null)
+  setScanner(null)
+  setSystemOverride(null)
+})
