@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import Root from './Root.vue'
 import { createAppObject, type AppObject } from './app'
 import { hashUrl, installAddressBar } from '@/kit/addressBar'
+import { emit } from '@/kit/events'
 import { fireAppShow, installVisibility } from '@/kit/lifecycle'
 import { back, configureRoutes, getCurrentPages, open, parseUrl, routeConfig, switchTab } from '@/kit/navigation'
 import { applyStoredOverride } from '@/kit/override'
@@ -54,7 +55,7 @@ export function start(): AppObject {
   })
   if (localStorage.getItem('kit:bench') || localStorage.getItem('kit:hooks')) {
     // the benchmark and browser tests drive the stack and the client directly
-    Object.assign(window, { __kestavo: { open, back, stackSize: () => getCurrentPages().length, http } })
+    Object.assign(window, { __kestavo: { open, back, stackSize: () => getCurrentPages().length, http, emit } })
   }
   return app
 }

@@ -1,4 +1,5 @@
 import { setPermissionAnswer, type PermissionAnswer } from './permission'
+import { createScannerFake, setScanner } from './scanner'
 import { setSystemOverride, type SystemInfo } from './system'
 
 // Browser tests act as another system and script permission answers by storing this record
@@ -9,6 +10,8 @@ export const OVERRIDE_KEY = 'kit:override'
 export interface KitOverride {
   system?: Partial<SystemInfo>
   permissions?: Record<string, PermissionAnswer>
+  /** texts the scanner answers in turn; null is a scanner closed without a code */
+  scans?: Array<string | null>
 }
 
 export function applyStoredOverride(): void {
@@ -18,6 +21,7 @@ export function applyStoredOverride(): void {
     const o = JSON.parse(raw) as KitOverride
     if (o.system) setSystemOverride(o.system)
     for (const [name, answer] of Object.entries(o.permissions ?? {})) setPermissionAnswer(name, answer)
+    if (o.scans) setScanner(createScannerFake(o.scans).scanner)
   } catch {
     // a malformed override is ignored
   }

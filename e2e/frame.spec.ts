@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+const HOME = '[data-route="pages/tabbar/home/index"]'
+const MY = '[data-route="pages/tabbar/my/index"]'
+
+interface Hooks {
+  __kestavo: { emit(name: string, ...args: unknown[]): void }
+}
+
+async function startWith(page: Page, base: string, override?: object, hash = '') {
+  await page.addInitScript((o) => {
+    localStorage.setItem('kit:hooks', '1')
+    if (o) localStorage.setItem('kit:override', JSON.stringify(o))
+  }, override ?? null)
+  await page.goto(base + '/' + hash)
+}
+
+test('order events pushed over the socket show their cards, and the card leads on', async ({ page, service }) => {
+  const user = await service.signIn(page, { balance: 88.5 })
+  await startWith(page, service.base)
+  const card = page.locator(`${HOME} .tab-bar__order-card`)
+  // the socket opens at launch; push until it is there
+  const push = async (orderInfo: object) => {
+    await expect
+      .poll(async () => (await service.control<{ sent: number }>('push', { userId: user.id, orderInfo })).sent)
+      .toBeGreaterThan(0)
+  }
+  await push({ orderState: 1, poleType: 2, orderId: '1820000000000000099' })
+  await expect(card.getByText('小哥已接单', { exact: true })).toBeVisible()
+  await push({ orderState: 2, poleType: 2, orderId: '1820000000000000099' })
+  await expect(card.getByText('小哥已到达', { exact: true })).toBeVisible()
+  await push({ orderState: 3, poleType: 2, orderId: '1820000000000000099', totalCost: 23.4 })
+  await expect(card.getByText('充电已完成')).toBeVisible()
+  await expect(card.getByText('本次费用: 23.4元')).toBeVisible()
+  await expect(card.getByText('用户余额: 88.5元')).toBeVisible()
+  await card.locator('.tab-card__go').click()
+  const detail = page.locator('[data-route="subpackages/my/myorder/orderdetail/index-new"]')
+  await expect(detail).toBeVisible()
+  await expect(detail).toContainText('orderId = 1820000000000000099')
+  expect(new URL(page.url()).hash).toBe('#/subpackages/my/myorder/orderdetail/index-new?orderId=1820000000000000099')
+})
+
+test('a pile code scanned with no current order opens the fixed-pile form with q encoded', async ({ page, service }) => {
+  await service.signIn(page)
+  const host = new URL(service.base).host
+  const code = `https://${host}/mp?connectorNumber=3301&x=1`
+  await startWith(page, service.base, { scans: [code] })
+  await page.locator(`${HOME} .scan-box`).click()
+  const form = page.locator('[data-route="subpackages/home/movingSite/order2"]')
+  await expect(form).toBeVisible()
+  await expect(form).toContainText('q = ' + encodeURIComponent(code))
+})
+
+test('a scan with an order to be paid hands the order to the home screen', async ({ page, service }) => {
+  const user = await service.signIn(page)
+  const order = await service.control<{ id: string }>('order', { userId: user.id, orderStat: 1, poleType: 1 })
+  await startWith(page, service.base, { scans: ['anything at all'] })
+  const noted = page.waitForEvent('console', (m) => m.text().startsWith('pay prompt for order'))
+  await page.locator(`${HOME} .scan-box`).click()
+  expect((await noted).text()).toBe('pay prompt for order ' + order.id)
+  await expect(page.locator('[data-route="subpackages/home/movingSite/order2"]')).toHaveCount(0)
+})
+
+test('storing locale "en" and sending setLocale relabels both tab bars at once', async ({ page, service }) => {
+  await startWith(page, service.base)
+  await page.locator(`${HOME} [data-item="mine"]`).click()
+  await expect(page.locator(MY)).toBeVisible()
+  await expect(page.locator(`${MY} .tab-bar`)).toContainText('首页')
+  await page.evaluate(() => {
+    localStorage.setItem('kv:locale', JSON.stringify({ v: 'en' }))
+    ;(window as unknown as Hooks).__kestavo.emit('setLocale')
+  })
+  await expect(page.locator(`${MY} .tab-bar`)).toContainText('Home')
+  await expect(page.locator(`${MY} .tab-bar`)).toContainText('My')
+  await expect(page.locator(`${HOME} .tab-bar`)).toContainText('Home')
+  await page.locator(`${MY} [data-item="home"]`).click()
+  await expect(page.locator(`${HOME} .tab-bar`)).toContainText('My')
+})
+
+test('the web page screen shows an agreement page and refuses a foreign address', async ({ page, service }) => {
+  const agreement = service.base + '/statics/20231205-USER-V1.2.html'
+  await startWith(page, service.base, undefined, '#/pages/web-view/index?src=' + encodeURIComponent(agreement))
+  const screen = page.locator('[data-route="pages/web-view/index"]')
+  await expect(screen.locator('iframe')).toHaveAttribute('src', agreement)
+  await expect(page.frameLocator('[data-route="pages/web-view/index"] iframe').getByText('Kestavo用户使用协议').first()).toBeVisible()
+  await page.goBack()
+  await expect(page.locator(HOME)).toBeVisible()
+  await page.evaluate(() => (location.hash = '#/pages/web-view/index?src=' + encodeURIComponent('https://evil.example.com/x')))
+  await expect(screen).toBeVisible()
+  await expect(screen.locator('iframe')).toHaveCount(0)
+})
