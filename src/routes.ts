@@ -33,7 +33,7 @@ export const CITY_LIST = 'packages/city-picker/list'
 export const ROUTES: RouteRow[] = [
   { no: 1, route: HOME, title: '', tab: true, quit: true, native: true, bar: true, group: 'entry' },
   { no: 2, route: 'pages/tabbar/home/test', title: '', native: true, group: 'main' },
-  { no: 3, route: UPDATE_PROMPT, title: '', bar: true, group: 'main', window: { noTitleBar: true, transparent: true, noScroll: true, fadeInMs: 200 } },
+  { no: 3, route: UPDATE_PROMPT, title: '', group: 'main', window: { noTitleBar: true, transparent: true, noScroll: true, fadeInMs: 200 } },
   { no: 4, route: 'pages/tabbar/home/site-item', title: '', group: 'main' },
   { no: 5, route: MY, title: '', tab: true, quit: true, bar: true, group: 'entry' },
   { no: 6, route: 'components/AppTabbar/AppTabbarCover', title: '', group: 'main' },

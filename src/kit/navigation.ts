@@ -157,11 +157,11 @@ export function replace(url: string): PageEntry {
     const prev = topPage()
     const entry = makeEntry(url)
     const old = stack.pop()
-    stack.push(entry)
     if (old) {
       if (old.config.tab) hiddenTabs.push(old)
       else unload(old)
     }
+    stack.push(entry)
     notifyTop(prev)
     return entry
   })
@@ -175,9 +175,9 @@ export function restart(url: string): PageEntry {
   if (!cfg) throw new NavigationError(`no screen at ${route}`)
   const entry = makeEntry(url)
   const closing = [...stack.splice(0), ...hiddenTabs.splice(0)]
+  for (const p of closing.reverse()) unload(p)
   stack.push(entry)
   notifyTop(prev)
-  for (const p of closing.reverse()) unload(p)
   return entry
 }
 
@@ -195,9 +195,9 @@ export function switchTab(url: string): PageEntry {
     }
     const at = hiddenTabs.findIndex((p) => p.route === route)
     const entry = at >= 0 ? hiddenTabs.splice(at, 1)[0] : makeEntry(url)
+    for (const p of closing.reverse()) unload(p)
     stack.push(entry)
     notifyTop(prev)
-    for (const p of closing.reverse()) unload(p)
     return entry
   })
 }
@@ -208,11 +208,11 @@ export function back(delta = 1): void {
   if (n <= 0) return
   const prev = topPage()
   const closing = stack.splice(stack.length - n, n)
-  notifyTop(prev)
   for (const p of closing.reverse()) {
     if (p.config.tab) hiddenTabs.push(p)
     else unload(p)
   }
+  notifyTop(prev)
 }
 
 /** The system back key: goes back, or leaves the app from a quit screen or the last screen. */

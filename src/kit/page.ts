@@ -15,6 +15,7 @@ export interface PageContext {
   /** hooks have run load and the page is on top */
   shown: Ref<boolean>
   loaded: boolean
+  unloaded: boolean
   refreshing: Ref<boolean>
 }
 
@@ -28,6 +29,7 @@ export function createPageContext(entry: PageEntry): PageContext {
     hooks: { load: [], show: [], hide: [], ready: [], unload: [], backKey: [], pullDown: [], nearBottom: [] },
     shown: ref(false),
     loaded: false,
+    unloaded: false,
     refreshing: ref(false),
   }
   contexts.set(entry.id, ctx)
@@ -40,6 +42,21 @@ export function dropPageContext(id: number): void {
 
 export function pageContext(id: number): PageContext | undefined {
   return contexts.get(id)
+}
+
+/** Hides a shown page, or shows a loaded one; each change fires its hook once. */
+export function setShown(ctx: PageContext, shown: boolean): void {
+  if (!ctx.loaded || ctx.unloaded || ctx.shown.value === shown) return
+  ctx.shown.value = shown
+  firePage(ctx, shown ? 'show' : 'hide')
+}
+
+/** A page leaves the stack for good: hidden first, then unloaded, once. */
+export function unloadPage(ctx: PageContext): void {
+  if (ctx.unloaded) return
+  setShown(ctx, false)
+  ctx.unloaded = true
+  if (ctx.loaded) firePage(ctx, 'unload')
 }
 
 export function firePage(ctx: PageContext, name: HookName, ...args: unknown[]): unknown[] {
