@@ -29,19 +29,11 @@ export function setTransport(t: Transport | null): void {
   transport = t ?? ((req) => fetch(req))
 }
 
-/** Rejects only when no answer arrived (network failure, abort, time-out). */
-export async function request(opts: HttpRequest): Promise<HttpResponse> {
-  const method = (opts.method ?? 'GET').toUpperCase()
-  const headers = new Headers(opts.header ?? {})
-  let body: string | undefined
-  if (method !== 'GET' && method !== 'HEAD' && opts.body !== undefined) {
-    headers.set('Content-Type', 'application/json')
-    body = JSON.stringify(opts.body)
-  }
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), opts.timeout ?? NETWORK_TIMEOUT_MS)
+// Sends with the time-out; the body is parsed as JSON where it is JSON.
+async function send(req: Request, controller: AbortController, timeout: number): Promise<HttpResponse> {
+  const timer = setTimeout(() => controller.abort(), timeout)
   try {
-    const res = await transport(new Request(opts.url, { method, headers, body, signal: controller.signal }))
+    const res = await transport(req)
     const text = await res.text()
     let data: unknown = text
     try {
@@ -53,6 +45,20 @@ export async function request(opts: HttpRequest): Promise<HttpResponse> {
   } finally {
     clearTimeout(timer)
   }
+}
+
+/** Rejects only when no answer arrived (network failure, abort, time-out). */
+export async function request(opts: HttpRequest): Promise<HttpResponse> {
+  const method = (opts.method ?? 'GET').toUpperCase()
+  const headers = new Headers(opts.header ?? {})
+  let body: string | undefined
+  if (method !== 'GET' && method !== 'HEAD' && opts.body !== undefined) {
+    headers.set('Content-Type', 'application/json')
+    body = JSON.stringify(opts.body)
+  }
+  const controller = new AbortController()
+  const req = new Request(opts.url, { method, headers, body, signal: controller.signal })
+  return send(req, controller, opts.timeout ?? NETWORK_TIMEOUT_MS)
 }
 
 /** Multipart upload; the browser sets the content type so the boundary survives. */
@@ -68,20 +74,7 @@ export async function uploadFile(opts: {
   for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
   form.append(opts.name, opts.file, opts.fileName ?? 'image.jpg')
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), NETWORK_TIMEOUT_MS)
-  try {
-    const res = await transport(
-      new Request(opts.url, { method: 'POST', headers: new Headers(opts.header ?? {}), body: form, signal: controller.signal }),
-    )
-    const text = await res.text()
-    let data: unknown = text
-    try {
-      data = parseJson(text)
-    } catch {
-      // raw text
-    }
-    return { statusCode: res.status, data, text }
-  } finally {
-    clearTimeout(timer)
-  }
+  const headers = new Headers(opts.header ?? {})
+  const req = new Request(opts.url, { method: 'POST', headers, body: form, signal: controller.signal })
+  return send(req, controller, NETWORK_TIMEOUT_MS)
 }

@@ -45,3 +45,8 @@ export function installVisibility(): void {
     else fireAppShow()
   })
 }
+
+/** Takes the launch screen away once the entry screen has rendered. */
+export function hideLaunchScreen(): void {
+  document.getElementById('launch')?.remove()
+}

@@ -12,7 +12,7 @@ const CAR_LIST = 'subpackages/home/carList/index'
 
 const titleRow = (w: VueWrapper) => w.find('.nav-header-title')
 const picture = (w: VueWrapper) => w.find('img.nav-header__picture')
-const iconName = (w: VueWrapper) => (titleRow(w).find('.van-icon').classes().find((c) => c.startsWith('van-icon-')) ?? '').slice(9)
+const iconName = (w: VueWrapper) => titleRow(w).find('.nav-header-title__icon').attributes('data-icon')
 
 describe('top bar forms', () => {
   it('form A is fixed, draws its picture only for a path, and puts the slot before the title', () => {
@@ -37,7 +37,7 @@ describe('top bar forms', () => {
     for (const form of [NavHeader, NavHeaderFlow]) {
       const w = mount(form, { props: { title } })
       expect(titleRow(w).exists()).toBe(drawn)
-      if (drawn) expect(iconName(w)).toBe('arrow-left')
+      if (drawn) expect(iconName(w)).toBe('back')
     }
   })
 
@@ -60,14 +60,14 @@ describe('top bar forms', () => {
     const w = mount(NavHeaderCover, { props: { title: '预约充电', fontColor: '#fff' } })
     expect(picture(w).exists()).toBe(true)
     expect(picture(w).classes()).toContain('nav-header__picture--short')
-    expect(titleRow(w).find('.van-icon').attributes('style')).toContain('color: #fff')
+    expect(titleRow(w).find('.nav-header-title__icon').attributes('style')).toContain('color: #fff')
     expect(titleRow(w).find('.nav-header-title__text').attributes('style')).toContain('color: #fff')
   })
 
   it('form D draws its tall picture only for a path and leaves the title in the screen colour', () => {
     const w = mount(NavHeaderSlot, { props: { title: '绑定黑金卡', fontColor: '#333' } })
     expect(picture(w).exists()).toBe(false)
-    expect(titleRow(w).find('.van-icon').attributes('style')).toContain('color: #333')
+    expect(titleRow(w).find('.nav-header-title__icon').attributes('style')).toContain('color: #333')
     expect(titleRow(w).find('.nav-header-title__text').attributes('style')).toBeUndefined()
     const pic = mount(NavHeaderSlot, { props: { title: '绑定黑金卡', imgSrc: '/b.png' } })
     expect(picture(pic).classes()).toContain('nav-header__picture--tall')
@@ -111,7 +111,7 @@ describe('top bar taps', () => {
     const onClick = vi.fn()
     const onBack = vi.fn()
     const w = await mountScreens({ [CAR_LIST]: screenWith(form, { title: '车辆列表', onClick, onBack }) }, '/' + CAR_LIST)
-    expect(iconName(w)).toBe('arrow-left')
+    expect(iconName(w)).toBe('back')
     await titleRow(w).trigger('click')
     expect(getCurrentPages().map((p) => p.route)).toEqual([HOME])
     expect(onClick).toHaveBeenCalledTimes(1)
@@ -140,7 +140,7 @@ describe('top bar taps', () => {
     const w = await mountScreens({ [CAR_LIST]: screenWith(form, { title: '车辆列表', customBack: true, onClick }) })
     restart('/' + CAR_LIST)
     await flushPromises()
-    expect(iconName(w)).toBe('wap-home-o')
+    expect(iconName(w)).toBe('home')
     await titleRow(w).trigger('click')
     expect(getCurrentPages().map((p) => p.route)).toEqual([HOME])
     expect(onClick).not.toHaveBeenCalled()
