@@ -141,3 +141,15 @@ describe('live order channel', () => {
     expect(parseOrderInfo(text)).toEqual(out)
   })
 })
+
+describe('a token the socket cannot carry', () => {
+  it('leaves the app without a channel instead of stopping the launch', () => {
+    setSocketFactory(() => {
+      throw new Error('bad token')
+    })
+    setStorageSync('token', 'a=b')
+    const app = new AppObject({ i18n: { t: (k) => k }, updateCheck: false })
+    expect(() => app.onLaunch()).not.toThrow()
+    expect([app.connecting, app.connected, app.socket]).toEqual([false, false, null])
+  })
+})

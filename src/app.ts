@@ -72,7 +72,15 @@ export class AppObject {
     }
     this.connecting = true
     this.socketToken = token
-    const socket = connectSocket({ url: `${socketScheme}://${serviceHost}/websocket/charge`, header: { token } })
+    let socket: SocketTask
+    try {
+      socket = connectSocket({ url: `${socketScheme}://${serviceHost}/websocket/charge`, header: { token } })
+    } catch (err) {
+      // as a failed opening: no order events, and the next connect may try again
+      this.connecting = false
+      log.warn('order channel could not open', err)
+      return
+    }
     this.socket = socket
     const live = () => this.socket === socket
     socket.onOpen(() => {

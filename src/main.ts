@@ -3,11 +3,12 @@ import Root from './Root.vue'
 import { createAppObject, type AppObject } from './app'
 import { hashUrl, installAddressBar } from '@/kit/addressBar'
 import { emit } from '@/kit/events'
+import { log } from '@/kit/log'
 import { fireAppShow, installVisibility } from '@/kit/lifecycle'
-import { back, configureRoutes, getCurrentPages, open, parseUrl, routeConfig, switchTab } from '@/kit/navigation'
+import { back, configureRoutes, getCurrentPages, open, parseUrl, restart, routeConfig, switchTab } from '@/kit/navigation'
 import { applyStoredOverride } from '@/kit/override'
 import { i18n, startLocale } from '@/locales'
-import { HOME, MY, routeConfigs } from '@/routes'
+import { HOME, MY, routeConfigs, UPDATE_PROMPT } from '@/routes'
 import { http, isReported } from '@/utils/axios'
 import { installTracking } from '@/utils/track'
 import HomeScreen from '@/pages/tabbar/home/index.vue'
@@ -21,24 +22,26 @@ import '@/static/styles/index.css'
 function openAddress(url: string): void {
   const { route } = parseUrl(url)
   const cfg = routeConfig(route)
-  if (!cfg || route === HOME) return
+  // the update prompt only opens from its check
+  if (!cfg || route === HOME || route === UPDATE_PROMPT) return
   try {
     if (cfg.tab) switchTab(url)
     else open(url)
   } catch (err) {
-    console.warn('cannot open the address', err)
+    log.warn('cannot open the address', err)
   }
 }
 
 function openFromAddress(): void {
-  switchTab('/' + HOME)
+  // the entry screen is loaded, not navigated to: no tracking records for it
+  restart('/' + HOME)
   const url = hashUrl()
   if (url) openAddress(url)
 }
 
 export function start(): AppObject {
   applyStoredOverride()
-  startLocale()
+  i18n.setLocale(startLocale())
   const vueApp = createApp(Root)
   installScreenFacilities(vueApp)
   const app = createAppObject({ i18n, installTracking })

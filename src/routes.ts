@@ -124,6 +124,7 @@ export function routeConfigs(entryScreens: ScreenMap): RouteConfig[] {
     bar: r.bar || r.window?.noTitleBar,
     refresh: r.refresh,
     still: r.still,
+    window: r.window,
     load:
       r.group === 'entry'
         ? () => Promise.resolve(entryScreens[r.route])

@@ -34,6 +34,13 @@ export function installAddressBar(openAddress?: (url: string) => void): () => vo
     if (r === 'quit') {
       leaving = true
       history.back()
+      // with nothing before the app in this tab, the page stays: take the guard up again
+      setTimeout(() => {
+        if (document.visibilityState === 'hidden') return
+        leaving = false
+        if ((history.state as { kit?: string } | null)?.kit !== 'guard') history.pushState({ kit: 'guard' }, '', location.href)
+        mirror()
+      }, 300)
       return
     }
     history.pushState({ kit: 'guard' }, '', location.href)

@@ -79,3 +79,28 @@ describe('socket', () => {
     expect(made).toEqual([{ url: 'ws://h/websocket/charge', protocols }])
   })
 })
+
+describe('update check', () => {
+  it.each([
+    ['1.5.10', '1.5.9', true],
+    ['1.6', '1.5.9', true],
+    ['1.5.9', '1.5.9', false],
+    ['1.4.99', '1.5.9', false],
+  ])('%s is newer than %s: %s', async (a, b, out) => {
+    const { isNewer } = await import('./update')
+    expect(isNewer(a, b)).toBe(out)
+  })
+})
+
+describe('socket tokens', () => {
+  it.each([
+    ['0123abcdef', true],
+    ['eyJhbGciOi.J9-x_y', true],
+    ['a=b', false],
+    ['a b', false],
+    ['a/b+c', false],
+  ])('%s travels as a subprotocol: %s', async (token, ok) => {
+    const { isProtocolToken } = await import('./socket')
+    expect(isProtocolToken(token)).toBe(ok)
+  })
+})

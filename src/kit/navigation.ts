@@ -13,7 +13,17 @@ export interface RouteConfig {
   bar?: boolean
   refresh?: boolean
   still?: boolean
+  /** window settings beyond the defaults */
+  window?: WindowConfig
   load: () => Promise<Component>
+}
+
+export interface WindowConfig {
+  background?: string
+  /** drawn over the screen below, which stays in sight */
+  transparent?: boolean
+  noScroll?: boolean
+  fadeInMs?: number
 }
 
 export type Query = Record<string, string>

@@ -20,8 +20,16 @@ export interface SocketOptions {
 
 export type SocketFactory = (opts: SocketOptions) => SocketTask
 
+// the characters a subprotocol name may hold
+const PROTOCOL_TOKEN = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/
+
+export function isProtocolToken(text: string): boolean {
+  return PROTOCOL_TOKEN.test(text)
+}
+
 function browserSocket(opts: SocketOptions): SocketTask {
   const token = opts.header?.token ?? ''
+  if (token && !isProtocolToken(token)) throw new Error('the token cannot travel as a subprotocol')
   const ws = token ? new WebSocket(opts.url, ['token', token]) : new WebSocket(opts.url)
   const open: Array<() => void> = []
   const message: Array<(t: string) => void> = []
@@ -67,6 +75,7 @@ export function setSocketFactory(f: SocketFactory | null): void {
   factory = f ?? browserSocket
 }
 
+/** Throws when the channel cannot even be started (a malformed address or token). */
 export function connectSocket(opts: SocketOptions): SocketTask {
   return factory(opts)
 }

@@ -20,15 +20,21 @@ export function isNewer(candidate: string, current: string): boolean {
   return false
 }
 
+let found: VersionRecord | null = null
+
+/** The newer version the last check found, for its prompt. */
+export function foundUpdate(): VersionRecord | null {
+  return found
+}
+
 export async function checkUpdate(opts: { recordUrl: string; current: string; promptRoute: string }): Promise<boolean> {
   try {
     const res = await request({ url: opts.recordUrl, timeout: 10000 })
     const rec = res.data as Partial<VersionRecord> | null
     if (res.statusCode !== 200 || !rec || typeof rec.version !== 'string') return false
     if (!isNewer(rec.version, opts.current)) return false
-    const q = [`version=${encodeURIComponent(rec.version)}`]
-    if (typeof rec.url === 'string' && /^https?:\/\//.test(rec.url)) q.push(`url=${encodeURIComponent(rec.url)}`)
-    open(`/${opts.promptRoute}?${q.join('&')}`)
+    found = { version: rec.version, url: typeof rec.url === 'string' && /^https?:\/\//.test(rec.url) ? rec.url : '' }
+    open('/' + opts.promptRoute)
     return true
   } catch {
     return false

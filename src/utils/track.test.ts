@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { AppObject } from '@/app'
 import { setTransport } from '@/kit/http'
-import { back, configureRoutes, open, switchTab } from '@/kit/navigation'
+import { back, configureRoutes, open, replace, switchTab } from '@/kit/navigation'
 import { setPrivacyAccepted } from '@/kit/privacy'
 import { setStorageSync } from '@/kit/storage'
 import { setSystemOverride } from '@/kit/system'
@@ -27,6 +27,7 @@ beforeEach(() => {
     { route: 'pages/tabbar/home/index', title: '', tab: true, load },
     { route: 'pages/tabbar/my/index', title: '', tab: true, load },
     { route: 'subpackages/home/siteList/index', title: '', load },
+    { route: 'subpackages/home/empty/index', title: '', load },
   ])
   vi.useFakeTimers()
   vi.setSystemTime(new Date(2026, 11, 26, 9, 5, 7))
@@ -77,7 +78,15 @@ describe('usage tracking', () => {
       ['view', 'subpackages/home/siteList/index', '{}'],
     ])
     sent = []
-    vi.advanceTimersByTime(700)
+    vi.advanceTimersByTime(200)
+    replace('/subpackages/home/empty/index')
+    await flush()
+    expect(records().map((r) => [r.eventType, r.pageName, r.extraData])).toEqual([
+      ['residence', 'subpackages/home/siteList/index', '{"residenceTime":200}'],
+      ['view', 'subpackages/home/empty/index', '{}'],
+    ])
+    sent = []
+    vi.advanceTimersByTime(500)
     back()
     await flush()
     expect(sent).toEqual([])
@@ -85,7 +94,7 @@ describe('usage tracking', () => {
     switchTab('/pages/tabbar/home/index')
     await flush()
     expect(records().map((r) => [r.eventType, r.pageName, r.extraData])).toEqual([
-      ['residence', 'pages/tabbar/home/index', '{"residenceTime":1000}'],
+      ['residence', 'pages/tabbar/home/index', '{"residenceTime":800}'],
       ['view', 'pages/tabbar/home/index', '{}'],
     ])
   })
