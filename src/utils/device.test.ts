@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { setSystemOverride } from '@/kit/system'
 
 describe('screen metrics', () => {
   it('turns pixels into design units and back at 750 units to the window width', async () => {
+    // the metrics are read once, when the module is first used
     vi.resetModules()
+    const { setSystemOverride } = await import('@/kit/system')
     setSystemOverride({ windowWidth: 375, statusBarHeight: 20 })
     const { device } = await import('./device')
     const d = device()
