@@ -16,29 +16,29 @@ async function startWith(page: Page, base: string, override?: object, hash = '')
   await page.goto(base + '/' + hash)
 }
 
-test('order events pushed over the socket show their cards, and the card leads on', async ({ page, service }) => {
+test('an order moved on by the service shows its cards, and the card leads on', async ({ page, service }) => {
   const user = await service.signIn(page, { balance: 88.5 })
+  const order = await service.control<{ id: string }>('order', { userId: user.id, orderStat: 3, poleType: 2 })
   await startWith(page, service.base)
   const card = page.locator(`${HOME} .tab-bar__order-card`)
-  // the socket opens at launch; push until it is there
-  const push = async (orderInfo: object) => {
-    await expect
-      .poll(async () => (await service.control<{ sent: number }>('push', { userId: user.id, orderInfo })).sent)
-      .toBeGreaterThan(0)
-  }
-  await push({ orderState: 1, poleType: 2, orderId: '1820000000000000099' })
+  // the socket opens at launch: wait until the service holds it (the app drops a bare text)
+  await expect
+    .poll(async () => (await service.control<{ sent: number }>('push', { userId: user.id, text: 'ping' })).sent)
+    .toBeGreaterThan(0)
+  const move = (fields: object) => service.control('order', { userId: user.id, id: order.id, ...fields })
+  await move({ orderStat: 4 })
   await expect(card.getByText('小哥已接单', { exact: true })).toBeVisible()
-  await push({ orderState: 2, poleType: 2, orderId: '1820000000000000099' })
+  await move({ arrived: true })
   await expect(card.getByText('小哥已到达', { exact: true })).toBeVisible()
-  await push({ orderState: 3, poleType: 2, orderId: '1820000000000000099', totalCost: 23.4 })
+  await move({ orderStat: 1, price: 23.4 })
   await expect(card.getByText('充电已完成')).toBeVisible()
   await expect(card.getByText('本次费用: 23.4元')).toBeVisible()
   await expect(card.getByText('用户余额: 88.5元')).toBeVisible()
   await card.locator('.tab-card__go').click()
   const detail = page.locator('[data-route="subpackages/my/myorder/orderdetail/index-new"]')
   await expect(detail).toBeVisible()
-  await expect(detail).toContainText('orderId = 1820000000000000099')
-  expect(new URL(page.url()).hash).toBe('#/subpackages/my/myorder/orderdetail/index-new?orderId=1820000000000000099')
+  await expect(detail).toContainText('orderId = ' + order.id)
+  expect(new URL(page.url()).hash).toBe('#/subpackages/my/myorder/orderdetail/index-new?orderId=' + order.id)
 })
 
 test('a pile code scanned with no current order opens the fixed-pile form with q encoded', async ({ page, service }) => {

@@ -2,7 +2,7 @@
 import { buildForLocalService, ensureDependencies, run } from './lib/setup.mjs'
 
 ensureDependencies()
-buildForLocalService()
+if (buildForLocalService() !== 0) process.exit(1)
 const port = process.env.KESTAVO_PORT ?? '8080'
 const host = process.env.KESTAVO_HOST ?? '127.0.0.1'
 process.exit(run('npx', ['tsx', 'service/main.ts', '--static', 'dist', '--port', port, '--host', host]))

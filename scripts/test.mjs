@@ -61,15 +61,19 @@ const vitestStatus = run('npx', ['vitest', 'run', '--reporter=default', '--repor
 summary.push('vitest: ' + counts(vitestJson, (r) => [r.numPassedTests, r.numFailedTests], vitestStatus))
 
 console.log('\n== build')
-buildForLocalService()
-
-console.log('\n== browser tests')
-const pwJson = join(results, 'playwright.json')
-const pwStatus = run('npx', ['playwright', 'test', '--reporter=list,json'], { env: { PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson } })
-summary.push(
-  'playwright: ' +
-    counts(pwJson, (r) => [r.stats.expected + (r.stats.flaky ?? 0), r.stats.unexpected], pwStatus),
-)
+if (buildForLocalService() !== 0) {
+  failed = true
+  summary.push('build: failed', 'playwright: 0 passed, 1 failed (no build to test)')
+} else {
+  console.log('\n== browser tests')
+  const pwJson = join(results, 'playwright.json')
+  const pwStatus = run('npx', ['playwright', 'test', '--reporter=list,json'], { env: { PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson } })
+  // errors outside any test (a failed global set-up) count as failures too
+  summary.push(
+    'playwright: ' +
+      counts(pwJson, (r) => [r.stats.expected + (r.stats.flaky ?? 0), r.stats.unexpected + (r.errors?.length ?? 0)], pwStatus),
+  )
+}
 
 function counts(file, pick, status) {
   if (status !== 0) failed = true

@@ -69,6 +69,7 @@ describe('sign-in rules', () => {
     ['userId in the body', '/charge-order/recommend/scanCodesBingOpeartor', { userId: SEED.users.driver, operatorId: 'op1' }],
     // a 19-digit number in the body keeps its digits and is still someone else's id
     ['userId as a JSON number', '/charge-order/recommend/scanCodesBingOpeartor', `{"userId":${SEED.users.driver},"operatorId":"op1"}`],
+    ['userId as a list', '/charge-order/recommend/scanCodesBingOpeartor', { userId: [SEED.users.driver], operatorId: 'op1' }],
   ])('refuses %s naming another user with code 500', async (_name, path, body) => {
     const me = await signedIn()
     const res = await call(svc.app, path.replace('OWN', me.id), { token: me.token, ...(body !== undefined ? { body } : {}) })

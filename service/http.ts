@@ -78,8 +78,10 @@ export function namedUserIds(c: AppContext): string[] {
       const id = idText(v)
       if (id !== undefined) out.push(id)
     }
-    const id = idText(c.get('body')[key])
-    if (id !== undefined) out.push(id)
+    const named = c.get('body')[key]
+    if (named === undefined || named === null || named === '') continue
+    // anything but a single id (a list, a record) names nobody we could check: refused as foreign
+    out.push(idText(named) ?? '\u0000unreadable')
   }
   return out
 }

@@ -116,6 +116,16 @@ describe('live server', () => {
     expect(svc.store.openSockets(user.id)).toBe(0)
   })
 
+  it('a reseed ends the sockets of the revoked tokens and never hands their user ids out again', async () => {
+    const host = await start()
+    const user = svc.store.createUser()
+    const { closed } = await open(`ws://${host}/websocket/charge`, ['token', svc.store.issueToken(user.id)])
+    await until(() => svc.store.openSockets(user.id) === 1)
+    await fetch(`http://${host}/__test__/reset`, { method: 'POST', body: '{}' })
+    expect(await closed).toBe(UNAUTHORIZED_CLOSE)
+    expect(svc.store.createUser().id).not.toBe(user.id)
+  })
+
   it('drops a request by destroying its connection, and keeps serving', async () => {
     const host = await start()
     await fetch(`http://${host}/__test__/drop`, { method: 'POST', body: JSON.stringify({ path: '/charge-device/stations/simple' }) })

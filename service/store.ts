@@ -73,8 +73,8 @@ export class Store {
   requests: RecordedRequest[] = []
   rules: Rule[] = []
   private tokens = new Map<string, string>()
-  private counters = { user: 0n, car: 0n, order: 0n, phone: 0 }
-  // sockets survive a reseed: they belong to connections, not to the data
+  // ids go on counting across reseeds, so a new user never takes an old user's id (and sockets)
+  private counters = { user: 100n, car: 100n, order: 100n, phone: 0 }
   private sockets = new Set<SocketEntry>()
 
   constructor() {
@@ -92,7 +92,15 @@ export class Store {
     this.requests = []
     this.rules = []
     this.tokens.clear()
-    this.counters = { user: 100n, car: 100n, order: 100n, phone: 0 }
+    // a reseed revokes every token, so the sockets opened with them end too
+    for (const entry of [...this.sockets]) {
+      this.sockets.delete(entry)
+      try {
+        entry.socket.close(4001, 'reset')
+      } catch {
+        // already closed
+      }
+    }
     seed(this)
   }
 

@@ -18,7 +18,9 @@
  *                                        sets the user's current order (or order `id`),
  *                                        creating one when there is none; moving to 5
  *                                        stamps `startTime`, to 1 or 2 `endTime` and
- *                                        figures, unless the body gives them
+ *                                        figures, unless the body gives them; an existing
+ *                                        order moved to 4 pushes orderState 1, to 1 or 2
+ *                                        pushes 3; `arrived: true` pushes 2 → also {pushed}
  *   POST /__test__/push                  {userId, orderInfo} or {userId, text}: sends the
  *                                        JSON text (or `text` as is) to each open socket
  *                                        of the user → {sent: N}
@@ -210,10 +212,19 @@ export function registerTestControls(app: Hono<AppEnv>, store: Store): void {
     const wanted = idText(body.id)
     let order = wanted !== undefined ? store.order(wanted) : store.currentOrder(userId)
     if (order && order.userId !== userId) return c.json({ error: 'order belongs to another user' }, 409)
+    const existing = order !== undefined
     order ??= store.newOrder(userId, numberOf(body.poleType) ?? 2, wanted !== undefined ? { id: wanted } : {})
+    const before = order.orderStat
     applyOrderFields(order, body)
     if (isRecord(body.chargingInfo)) store.charging.set(order.id, body.chargingInfo as unknown as ChargingInfo)
-    return c.json(order)
+    // an order moved on tells its user over the socket, as the real service does
+    let pushed = 0
+    if (body.arrived === true) pushed = store.pushOrderInfo(order, 2)
+    else if (existing && order.orderStat !== before) {
+      if (order.orderStat === 4) pushed = store.pushOrderInfo(order, 1)
+      else if (order.orderStat === 1 || order.orderStat === 2) pushed = store.pushOrderInfo(order, 3)
+    }
+    return c.json({ ...order, pushed })
   })
 
   app.post(`${t}push`, async (c) => {

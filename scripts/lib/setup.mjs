@@ -2,8 +2,9 @@
 import { spawnSync } from 'node:child_process'
 import { existsSync, statSync } from 'node:fs'
 import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
-export const root = new URL('../..', import.meta.url).pathname
+export const root = fileURLToPath(new URL('../..', import.meta.url))
 
 export function run(cmd, args, opts = {}) {
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', ...opts, env: { ...process.env, ...(opts.env ?? {}) } })
@@ -24,13 +25,11 @@ export function ensureDependencies() {
   }
 }
 
-/** Builds the app for the local service: plain http on the host that serves it. */
+/** Builds the app for the local service: plain http on the host that serves it. Returns the exit status. */
 export function buildForLocalService(extraArgs = []) {
   const status = run('npx', ['vite', 'build', '--logLevel', 'warn', ...extraArgs], {
     env: { VITE_SERVICE_SCHEME: 'http', VITE_SERVICE_HOST: '' },
   })
-  if (status !== 0) {
-    console.error('the build failed')
-    process.exit(1)
-  }
+  if (status !== 0) console.error('the build failed')
+  return status
 }

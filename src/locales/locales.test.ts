@@ -24,17 +24,8 @@ import {
   tabbarI18n,
 } from './index'
 
-const ZH_ONLY = [
-  '更快 更省 更好',
-  '欢迎体验移动上门充电服务',
-  '使用邮件注册登录',
-  '使用谷歌注册登录',
-  '距离您500米',
-  '上门充',
-  '单位：度',
-  '注册/登录',
-]
-const EN_ONLY = ['预约成功（客服已接单，预计16点到达）', '预计16分钟后到达', '客服已接单，预计15分钟到达']
+import { EN_ONLY, KEY_GROUPS, ZH_ONLY } from './keys.fixture'
+
 const IN_NEITHER = ['消息', '分享', '确认接单', '用户余额', '合计', '费用总计', '需支付', '消息中心', '数据为空', '邀请好友']
 
 function asSystem(language: string): void {
@@ -61,6 +52,13 @@ describe('message tables', () => {
     expect(zhKeys.filter((k) => !(k in en)).sort()).toEqual([...ZH_ONLY].sort())
     expect(enKeys.filter((k) => !(k in zh)).sort()).toEqual([...EN_ONLY].sort())
     expect(zhKeys.filter((k) => k in en)).toHaveLength(359)
+  })
+
+  it('hold exactly the listed keys, every character counting', () => {
+    const all = KEY_GROUPS.flatMap(([, keys]) => keys)
+    expect(new Set(all).size).toBe(370)
+    expect(Object.keys(zh).sort()).toEqual(all.filter((k) => !EN_ONLY.includes(k)).sort())
+    expect(Object.keys(en).sort()).toEqual(all.filter((k) => !ZH_ONLY.includes(k)).sort())
   })
 
   it('keep the shared keys in the same order', () => {
