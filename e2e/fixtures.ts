@@ -1,7 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test'
 
-// Every browser test starts with privacy consent given; signIn() starts it signed in through
-// the service's test controls.
+// Every browser test starts with privacy consent given and the app's test hooks on; signIn()
+// starts it signed in through the service's test controls.
 
 export interface Service {
   base: string
@@ -37,10 +37,19 @@ export const test = base.extend<{ service: Service }>({
   },
   page: async ({ page }, use) => {
     await page.addInitScript(() => {
+      localStorage.setItem('kit:hooks', '1')
       if (!localStorage.getItem('kv:kit:privacyAccepted')) localStorage.setItem('kv:kit:privacyAccepted', JSON.stringify({ v: true }))
     })
     await use(page)
   },
 })
+
+/** What the app exposes to browser tests on window when the hooks flag is set. */
+export interface KestavoHooks {
+  __kestavo: {
+    http: { httpRequest(o: { url: string }): Promise<unknown> }
+    emit(name: string, ...args: unknown[]): void
+  }
+}
 
 export { expect }

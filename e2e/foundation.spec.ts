@@ -1,16 +1,8 @@
-import { expect, test } from './fixtures'
+import { expect, test, type KestavoHooks as Hooks } from './fixtures'
 
 const HOME = '[data-route="pages/tabbar/home/index"]'
 const SITE_LIST = '[data-route="subpackages/home/siteList/index"]'
 const LOGIN = '[data-route="subpackages/login/index"]'
-
-interface Hooks {
-  __kestavo: { http: { httpRequest(o: { url: string }): Promise<unknown> } }
-}
-
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('kit:hooks', '1'))
-})
 
 test('starts on the home tab; a screen opened by address shows over it and back closes it', async ({ page, service }) => {
   await page.goto(service.base + '/')

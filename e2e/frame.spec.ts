@@ -1,18 +1,11 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, test, type KestavoHooks as Hooks } from './fixtures'
 
 const HOME = '[data-route="pages/tabbar/home/index"]'
 const MY = '[data-route="pages/tabbar/my/index"]'
 
-interface Hooks {
-  __kestavo: { emit(name: string, ...args: unknown[]): void }
-}
-
 async function startWith(page: Page, base: string, override?: object, hash = '') {
-  await page.addInitScript((o) => {
-    localStorage.setItem('kit:hooks', '1')
-    if (o) localStorage.setItem('kit:override', JSON.stringify(o))
-  }, override ?? null)
+  if (override) await page.addInitScript((o) => localStorage.setItem('kit:override', JSON.stringify(o)), override)
   await page.goto(base + '/' + hash)
 }
 

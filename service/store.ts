@@ -93,14 +93,7 @@ export class Store {
     this.rules = []
     this.tokens.clear()
     // a reseed revokes every token, so the sockets opened with them end too
-    for (const entry of [...this.sockets]) {
-      this.sockets.delete(entry)
-      try {
-        entry.socket.close(4001, 'reset')
-      } catch {
-        // already closed
-      }
-    }
+    this.endSockets(() => true, 'reset')
     seed(this)
   }
 
@@ -171,10 +164,17 @@ export class Store {
 
   revokeToken(token: string): void {
     this.tokens.delete(token)
+    this.endSockets((e) => e.token === token, 'signed out')
+  }
+
+  private endSockets(which: (e: SocketEntry) => boolean, reason: string): void {
     for (const entry of [...this.sockets]) {
-      if (entry.token === token) {
-        this.sockets.delete(entry)
-        entry.socket.close(4001, 'signed out')
+      if (!which(entry)) continue
+      this.sockets.delete(entry)
+      try {
+        entry.socket.close(4001, reason)
+      } catch {
+        // already closed
       }
     }
   }

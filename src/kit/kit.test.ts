@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { emit, off, on, once } from './events'
 import { request, setTransport } from './http'
-import { connectSocket } from './socket'
+import { connectSocket, isProtocolToken } from './socket'
 import { getStorageSync, getStorageText, removeStorageSync, setStorageSync } from './storage'
+import { isNewer } from './update'
 
 describe('storage', () => {
   it('keeps types and tells a removed key from a stored empty text', () => {
@@ -86,8 +87,7 @@ describe('update check', () => {
     ['1.6', '1.5.9', true],
     ['1.5.9', '1.5.9', false],
     ['1.4.99', '1.5.9', false],
-  ])('%s is newer than %s: %s', async (a, b, out) => {
-    const { isNewer } = await import('./update')
+  ])('%s is newer than %s: %s', (a, b, out) => {
     expect(isNewer(a, b)).toBe(out)
   })
 })
@@ -99,8 +99,7 @@ describe('socket tokens', () => {
     ['a=b', false],
     ['a b', false],
     ['a/b+c', false],
-  ])('%s travels as a subprotocol: %s', async (token, ok) => {
-    const { isProtocolToken } = await import('./socket')
+  ])('%s travels as a subprotocol: %s', (token, ok) => {
     expect(isProtocolToken(token)).toBe(ok)
   })
 })

@@ -36,6 +36,7 @@ afterEach(() => vi.useRealTimers())
 
 const flush = () => vi.advanceTimersByTimeAsync(0)
 const records = () => sent.map((u) => Object.fromEntries(u.searchParams))
+const marks = () => records().map((r) => [r.eventType, r.pageName, r.extraData])
 
 describe('usage tracking', () => {
   it('sends the record in its order and encoding', async () => {
@@ -73,7 +74,7 @@ describe('usage tracking', () => {
     vi.advanceTimersByTime(1500)
     open('/subpackages/home/siteList/index')
     await flush()
-    expect(records().map((r) => [r.eventType, r.pageName, r.extraData])).toEqual([
+    expect(marks()).toEqual([
       ['residence', 'pages/tabbar/home/index', '{"residenceTime":1500}'],
       ['view', 'subpackages/home/siteList/index', '{}'],
     ])
@@ -81,7 +82,7 @@ describe('usage tracking', () => {
     vi.advanceTimersByTime(200)
     replace('/subpackages/home/empty/index')
     await flush()
-    expect(records().map((r) => [r.eventType, r.pageName, r.extraData])).toEqual([
+    expect(marks()).toEqual([
       ['residence', 'subpackages/home/siteList/index', '{"residenceTime":200}'],
       ['view', 'subpackages/home/empty/index', '{}'],
     ])
@@ -93,7 +94,7 @@ describe('usage tracking', () => {
     vi.advanceTimersByTime(300)
     switchTab('/pages/tabbar/home/index')
     await flush()
-    expect(records().map((r) => [r.eventType, r.pageName, r.extraData])).toEqual([
+    expect(marks()).toEqual([
       ['residence', 'pages/tabbar/home/index', '{"residenceTime":800}'],
       ['view', 'pages/tabbar/home/index', '{}'],
     ])

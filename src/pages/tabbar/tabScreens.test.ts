@@ -1,0 +1,36 @@
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { createAppObject } from '@/app'
+import { switchTab } from '@/kit/navigation'
+import { setPermissionAsker, type PermissionAnswer } from '@/kit/permission'
+import { setSystemOverride } from '@/kit/system'
+import { i18n } from '@/locales'
+import { HOME, MY } from '@/routes'
+import { mountScreens } from '@/test/mountPage'
+import HomeScreen from './home/index.vue'
+import MyScreen from './my/index.vue'
+
+describe('tab screens', () => {
+  it.each([
+    ['home', HOME, undefined],
+    ['my', MY, '/' + MY],
+  ])('the %s tab shows the camera banner while the permission request is pending', async (_name, route, tab) => {
+    setSystemOverride({ osName: 'android' })
+    let answer: (a: PermissionAnswer) => void = () => {}
+    setPermissionAsker(() => new Promise((ok) => (answer = ok)))
+    createAppObject({ i18n, updateCheck: false })
+    const w = await mountScreens({ [HOME]: HomeScreen, [MY]: MyScreen })
+    if (tab) {
+      switchTab(tab)
+      await flushPromises()
+    }
+    const screen = w.find(`[data-route="${route}"]`)
+    await screen.find('.scan-box').trigger('click')
+    await flushPromises()
+    expect(screen.find('.alert-dialog').text()).toContain('Kestavo申请摄像头权限')
+    answer(0)
+    await flushPromises()
+    expect(screen.find('.alert-dialog').exists()).toBe(false)
+    w.unmount()
+  })
+})
