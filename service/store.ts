@@ -45,6 +45,11 @@ export type Rule = { path: string; times: number } & (
   | { kind: 'drop' }
 )
 
+export interface CouponNotice {
+  popTitle: string
+  popContent: string
+}
+
 export interface NewUser {
   phone?: string
   nickName?: string
@@ -72,6 +77,8 @@ export class Store {
   tracks: TrackRecord[] = []
   requests: RecordedRequest[] = []
   rules: Rule[] = []
+  /** coupon notices waiting for their user, shown once */
+  couponNotices = new Map<string, CouponNotice>()
   private tokens = new Map<string, string>()
   // ids go on counting across reseeds, so a new user never takes an old user's id (and sockets)
   private counters = { user: 100n, car: 100n, order: 100n, phone: 0 }
@@ -91,6 +98,7 @@ export class Store {
     this.tracks = []
     this.requests = []
     this.rules = []
+    this.couponNotices.clear()
     this.tokens.clear()
     // a reseed revokes every token, so the sockets opened with them end too
     this.endSockets(() => true, 'reset')

@@ -1,6 +1,8 @@
 import { setPermissionAnswer, type PermissionAnswer } from './permission'
 import { createScannerFake, setScanner } from './scanner'
 import { setSystemOverride, type SystemInfo } from './system'
+import { createLocationFake, setLocationProvider, type LocationScript } from './location'
+import { setDialler } from './dialler'
 
 // Browser tests act as another system and script permission answers by storing this record
 // before the app starts.
@@ -12,7 +14,14 @@ export interface KitOverride {
   permissions?: Record<string, PermissionAnswer>
   /** texts the scanner answers in turn; null is a scanner closed without a code */
   scans?: Array<string | null>
+  /** a scripted location: its state, its fix or its failure */
+  location?: LocationScript
+  /** dialled links are kept under DIALLED_KEY instead of being dialled */
+  recordDialling?: boolean
 }
+
+/** Where a browser test finds the `tel:` links the app dialled. */
+export const DIALLED_KEY = 'kit:dialled'
 
 export function applyStoredOverride(): void {
   const raw = localStorage.getItem(OVERRIDE_KEY)
@@ -22,6 +31,13 @@ export function applyStoredOverride(): void {
     if (o.system) setSystemOverride(o.system)
     for (const [name, answer] of Object.entries(o.permissions ?? {})) setPermissionAnswer(name, answer)
     if (o.scans) setScanner(createScannerFake(o.scans).scanner)
+    if (o.location) setLocationProvider(createLocationFake(o.location).provider)
+    if (o.recordDialling) {
+      setDialler((url) => {
+        const list = JSON.parse(localStorage.getItem(DIALLED_KEY) ?? '[]') as string[]
+        localStorage.setItem(DIALLED_KEY, JSON.stringify([...list, url]))
+      })
+    }
   } catch {
     // a malformed override is ignored
   }

@@ -8,6 +8,8 @@ import { setPermissionAsker } from '@/kit/permission'
 import { setScanner } from '@/kit/scanner'
 import { setSocketFactory } from '@/kit/socket'
 import { setSystemOverride } from '@/kit/system'
+import { setLocationProvider } from '@/kit/location'
+import { setDialler } from '@/kit/dialler'
 
 // Each test starts from an empty device: no storage, no screens, no handlers, real kit parts.
 beforeEach(() => {
@@ -24,4 +26,6 @@ afterEach(() => {
   setPermissionAsker(null)
   setScanner(null)
   setSystemOverride(null)
+  setLocationProvider(null)
+  setDialler(null)
 })
