@@ -1,5 +1,7 @@
+import { createMediaFake, fakeImage, setMedia } from './media'
 import { setPermissionAnswer, type PermissionAnswer } from './permission'
 import { createScannerFake, setScanner } from './scanner'
+import { createSignInFake, setSignIn, type OneClickResult } from './signin'
 import { setSystemOverride, type SystemInfo } from './system'
 
 // Browser tests act as another system and script permission answers by storing this record
@@ -12,6 +14,10 @@ export interface KitOverride {
   permissions?: Record<string, PermissionAnswer>
   /** texts the scanner answers in turn; null is a scanner closed without a code */
   scans?: Array<string | null>
+  /** a phone sign-in provider: its list (the one-click one by default) and one-click answers in turn (a result or an error code) */
+  signIn?: { providers?: string[]; answers?: Array<OneClickResult | number> }
+  /** media without the browser's picker: picks answer small named pictures (null: closed picker), and compression may fail */
+  media?: { picks?: Array<string | null>; compressFails?: boolean }
 }
 
 export function applyStoredOverride(): void {
@@ -22,6 +28,8 @@ export function applyStoredOverride(): void {
     if (o.system) setSystemOverride(o.system)
     for (const [name, answer] of Object.entries(o.permissions ?? {})) setPermissionAnswer(name, answer)
     if (o.scans) setScanner(createScannerFake(o.scans).scanner)
+    if (o.signIn) setSignIn(createSignInFake(o.signIn.answers, o.signIn.providers).kit)
+    if (o.media) setMedia(createMediaFake((o.media.picks ?? []).map((n) => (n === null ? null : fakeImage(n))), o.media).media)
   } catch {
     // a malformed override is ignored
   }
