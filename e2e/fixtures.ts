@@ -3,10 +3,19 @@ import { test as base, expect, type Page } from '@playwright/test'
 // Every browser test starts with privacy consent given and the app's test hooks on; signIn()
 // starts it signed in through the service's test controls.
 
+/** A user made by the service's test controls; `cars` defaults to 1 there. */
+export interface TestUser {
+  phone?: string
+  balance?: number
+  cars?: number
+  nickName?: string
+  password?: string
+}
+
 export interface Service {
   base: string
   control<T = unknown>(path: string, body?: unknown): Promise<T>
-  signIn(page: Page, user?: { phone?: string; balance?: number }): Promise<{ token: string; id: string }>
+  signIn(page: Page, user?: TestUser): Promise<{ token: string; id: string; phone: string }>
 }
 
 export const test = base.extend<{ service: Service }>({
@@ -23,7 +32,7 @@ export const test = base.extend<{ service: Service }>({
       base: baseUrl,
       control,
       async signIn(page, user = {}) {
-        const who = await control<{ token: string; id: string }>('user', user)
+        const who = await control<{ token: string; id: string; phone: string }>('user', user)
         await page.addInitScript(
           ([token, id]) => {
             localStorage.setItem('kv:token', JSON.stringify({ v: token }))

@@ -1,5 +1,7 @@
+import { createMediaFake, fakeImage, setMedia } from './media'
 import { setPermissionAnswer, type PermissionAnswer } from './permission'
 import { createScannerFake, setScanner } from './scanner'
+import { createSignInFake, setSignIn, type OneClickResult } from './signin'
 import { setSystemOverride, type SystemInfo } from './system'
 import { createLocationFake, setLocationProvider, type LocationScript } from './location'
 import { setDialler } from './dialler'
@@ -18,6 +20,10 @@ export interface KitOverride {
   location?: LocationScript
   /** dialled links are kept under DIALLED_KEY instead of being dialled */
   recordDialling?: boolean
+  /** a phone sign-in provider: its list (the one-click one by default) and one-click answers in turn (a result or an error code) */
+  signIn?: { providers?: string[]; answers?: Array<OneClickResult | number> }
+  /** media without the browser's picker: picks answer small named pictures (null: closed picker), and compression may fail */
+  media?: { picks?: Array<string | null>; compressFails?: boolean }
 }
 
 /** Where a browser test finds the `tel:` links the app dialled. */
@@ -38,6 +44,8 @@ export function applyStoredOverride(): void {
         localStorage.setItem(DIALLED_KEY, JSON.stringify([...list, url]))
       })
     }
+    if (o.signIn) setSignIn(createSignInFake(o.signIn.answers, o.signIn.providers).kit)
+    if (o.media) setMedia(createMediaFake((o.media.picks ?? []).map((n) => (n === null ? null : fakeImage(n))), o.media).media)
   } catch {
     // a malformed override is ignored
   }

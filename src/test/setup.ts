@@ -2,10 +2,12 @@ import { afterEach, beforeEach } from 'vitest'
 import { resetEvents } from '@/kit/events'
 import { setFeedback } from '@/kit/feedback'
 import { setLogSink } from '@/kit/log'
+import { setMedia } from '@/kit/media'
 import { setTransport } from '@/kit/http'
 import { resetNavigation } from '@/kit/navigation'
 import { setPermissionAsker } from '@/kit/permission'
 import { setScanner } from '@/kit/scanner'
+import { setSignIn } from '@/kit/signin'
 import { setSocketFactory } from '@/kit/socket'
 import { setSystemOverride } from '@/kit/system'
 import { setLocationProvider } from '@/kit/location'
@@ -28,4 +30,6 @@ afterEach(() => {
   setSystemOverride(null)
   setLocationProvider(null)
   setDialler(null)
+  setMedia(null)
+  setSignIn(null)
 })
