@@ -8,6 +8,7 @@ import { setPermissionAsker } from '@/kit/permission'
 import { setScanner } from '@/kit/scanner'
 import { setSocketFactory } from '@/kit/socket'
 import { setSystemOverride } from '@/kit/system'
+import { resetKitViews } from '@/kit/views'
 
 // Each test starts from an empty device: no storage, no screens, no handlers, real kit parts.
 beforeEach(() => {
@@ -24,4 +25,5 @@ afterEach(() => {
   setPermissionAsker(null)
   setScanner(null)
   setSystemOverride(null)
+  resetKitViews()
 })
