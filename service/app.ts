@@ -17,6 +17,7 @@ import { registerRecommend } from './routes/recommend'
 import { registerStations } from './routes/stations'
 import { registerTrack } from './routes/track'
 import { registerUsers } from './routes/users'
+import { registerPaymentSandbox, registerWallet } from './routes/wallet'
 
 export interface ServiceOptions {
   /** Offer the "/__test__/" controls and record the API requests. */
@@ -91,6 +92,7 @@ export function createService(opts: ServiceOptions = {}): Service {
   registerOrders(api, store)
   registerRecommend(api, store)
   registerTrack(api, store)
+  registerWallet(api, store)
   api.all('*', (c) => c.json({ code: 404, msg: '接口不存在', data: null }, 404))
   app.route('/dev-api', api)
 
@@ -104,6 +106,7 @@ export function createService(opts: ServiceOptions = {}): Service {
     upgradeWebSocket((c) => socketEvents(store, c.req.raw.headers)),
   )
 
+  registerPaymentSandbox(app, store, opts.test ? [recordRequests(store), applyRules(store)] : [])
   registerAssets(app)
   if (opts.test) registerTestControls(app, store)
   if (opts.staticDir) registerStatic(app, opts.staticDir)

@@ -2,6 +2,7 @@ import type { CarInfo, ChargeOrder, ChargingInfo, PricePeriod, Station, TariffPe
 import { CURRENT_ORDER_STATES } from './records'
 import { formatDateTime, hashPassword, minutesFromNow, newToken, roundTo } from './util'
 import { seed } from './seed'
+import { emptyWallet, type WalletSection } from './routes/wallet'
 
 export interface SocketLike {
   send(text: string): void
@@ -72,6 +73,7 @@ export class Store {
   tracks: TrackRecord[] = []
   requests: RecordedRequest[] = []
   rules: Rule[] = []
+  wallet: WalletSection = emptyWallet()
   private tokens = new Map<string, string>()
   // ids go on counting across reseeds, so a new user never takes an old user's id (and sockets)
   private counters = { user: 100n, car: 100n, order: 100n, phone: 0 }
@@ -91,6 +93,7 @@ export class Store {
     this.tracks = []
     this.requests = []
     this.rules = []
+    this.wallet = emptyWallet()
     this.tokens.clear()
     // a reseed revokes every token, so the sockets opened with them end too
     this.endSockets(() => true, 'reset')
