@@ -5,6 +5,7 @@ import { setLogSink } from '@/kit/log'
 import { setTransport } from '@/kit/http'
 import { resetNavigation } from '@/kit/navigation'
 import { setPermissionAsker } from '@/kit/permission'
+import { resetPaymentProviders } from '@/kit/payment'
 import { setScanner } from '@/kit/scanner'
 import { setSocketFactory } from '@/kit/socket'
 import { setSystemOverride } from '@/kit/system'
@@ -24,4 +25,5 @@ afterEach(() => {
   setPermissionAsker(null)
   setScanner(null)
   setSystemOverride(null)
+  resetPaymentProviders()
 })
