@@ -10,6 +10,7 @@ const HISTORY = '[data-route="subpackages/my/money/withdraw/list"]'
 const DETAIL = '[data-route="subpackages/my/money/detail/index"]'
 
 interface Seen {
+  method: string
   path: string
   url: string
 }
