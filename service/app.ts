@@ -19,6 +19,7 @@ import { registerRecommend } from './routes/recommend'
 import { registerStations } from './routes/stations'
 import { registerTrack } from './routes/track'
 import { registerUsers } from './routes/users'
+import { registerPaymentSandbox, registerWallet } from './routes/wallet'
 
 /** Request bodies above this are refused with 413. */
 export const MAX_BODY_BYTES = 1024 * 1024
@@ -104,6 +105,7 @@ export function createService(opts: ServiceOptions = {}): Service {
   registerRecommend(api, store)
   registerTrack(api, store)
   registerCoupons(api, store)
+  registerWallet(api, store)
   api.all('*', (c) => c.json({ code: 404, msg: '接口不存在', data: null }, 404))
   app.route('/dev-api', api)
 
@@ -117,6 +119,7 @@ export function createService(opts: ServiceOptions = {}): Service {
     upgradeWebSocket((c) => socketEvents(store, c.req.raw.headers)),
   )
 
+  registerPaymentSandbox(app, store, opts.test ? [recordRequests(store), applyRules(store)] : [])
   registerAssets(app)
   if (opts.test) registerTestControls(app, store)
   if (opts.staticDir) registerStatic(app, opts.staticDir)

@@ -3,6 +3,7 @@ import { CURRENT_ORDER_STATES } from './records'
 import { formatDateTime, hashPasswordSync, minutesFromNow, newToken, roundTo } from './util'
 import { seed } from './seed'
 import { SignInLimits } from './signInLimits'
+import { emptyWallet, type WalletSection } from './routes/wallet'
 
 export interface SocketLike {
   send(text: string): void
@@ -84,6 +85,7 @@ export class Store {
   couponNotices = new Map<string, CouponNotice>()
   signInLimits = new SignInLimits()
   private requestBytes = 0
+  wallet: WalletSection = emptyWallet()
   private tokens = new Map<string, string>()
   // ids go on counting across reseeds, so a new user never takes an old user's id (and sockets)
   private counters = { user: 100n, car: 100n, order: 100n, phone: 0 }
@@ -106,6 +108,7 @@ export class Store {
     this.couponNotices.clear()
     this.requestBytes = 0
     this.signInLimits.clear()
+    this.wallet = emptyWallet()
     this.tokens.clear()
     // a reseed revokes every token, so the sockets opened with them end too
     this.endSockets(() => true, 'reset')

@@ -3,8 +3,15 @@
  * "/__test__/". Bodies and answers are plain JSON, without the API envelope.
  *
  *   POST /__test__/reset                 reseed the store; drops rules, records and tokens
- *   POST /__test__/user                  {phone?, nickName?, balance?, cars? = 1, password?}
- *                                        → {token, id, phone} of a new signed-in user
+ *   POST /__test__/user                  {phone?, nickName?, balance?, cars? = 1, password?,
+ *                                        frozen? = 0} → {token, id, phone} of a new
+ *                                        signed-in user (`frozen`: the wallet's frozen yuan)
+ *   POST /__test__/records               {userId, <kind>: [items]…} adds records of each
+ *                                        kind for the user → {added: {<kind>: [records]}};
+ *                                        kinds: movements {matter, tradeAmount, trade?,
+ *                                        tradeDate?, rechargePlatform?, rechargePlatformStr?,
+ *                                        giftMoney?}, withdrawals {amount, progress? = 1,
+ *                                        requestStatusName?, requestTime?}
  *   POST /__test__/fail                  {path, status, times? = 1}: the next `times` API
  *                                        requests on `path` answer HTTP `status`, plain text
  *   POST /__test__/answer                {path, code, msg?, message?, data?, times? = 1}:
@@ -44,6 +51,7 @@ import type { AppContext, AppEnv, JsonBody } from './http'
 import { apiPath, isRecord, parseJson } from './http'
 import type { ChargeOrder, ChargingInfo } from './records'
 import type { Rule, Store } from './store'
+import { walletRecordKinds } from './routes/wallet'
 import { formatDateTime, idText, numberOf } from './util'
 
 /** What a caller of `app.fetch` sees for a dropped request: a failed fetch. */
@@ -191,7 +199,29 @@ export function registerTestControls(app: Hono<AppEnv>, store: Store): void {
       ...(cars !== undefined ? { cars: Math.max(0, Math.floor(cars)) } : {}),
       ...(typeof body.password === 'string' ? { password: body.password } : {}),
     })
+    const frozen = numberOf(body.frozen)
+    if (frozen !== undefined) store.wallet.frozen.set(user.id, Math.round(frozen * 100))
     return c.json({ token: store.issueToken(user.id), id: user.id, phone: user.phone })
+  })
+
+  // each area adds its record kinds here; a kind takes one item of the body's list
+  const recordKinds: Record<string, (store: Store, userId: string, item: JsonBody) => unknown> = {
+    ...walletRecordKinds,
+  }
+
+  app.post(`${t}records`, async (c) => {
+    const body = await jsonOf(c)
+    const userId = idText(body.userId) ?? ''
+    if (!store.users.has(userId)) return c.json({ error: 'no such user' }, 404)
+    const kinds = Object.keys(body).filter((k) => k !== 'userId')
+    const unknown = kinds.filter((k) => !(k in recordKinds) || !Array.isArray(body[k]))
+    if (unknown.length) return c.json({ error: `unknown kinds or not lists: ${unknown.join(', ')}; kinds: ${Object.keys(recordKinds).join(', ')}` }, 400)
+    const added: Record<string, unknown[]> = {}
+    for (const kind of kinds) {
+      const add = recordKinds[kind]
+      added[kind] = (body[kind] as unknown[]).map((item) => add?.(store, userId, isRecord(item) ? item : {}))
+    }
+    return c.json({ added })
   })
 
   const addRule = async (c: AppContext, make: (body: JsonBody) => Rule | string): Promise<Response> => {

@@ -11,7 +11,7 @@ export interface Call {
 }
 
 // paths outside the API; anything else is an API path and gets "/dev-api/" in front
-const SERVICE_ROOTS = ['/dev-api', '/__test__/', '/statics/', '/front/', '/app/', '/websocket/']
+const SERVICE_ROOTS = ['/dev-api', '/__test__/', '/statics/', '/front/', '/app/', '/websocket/', '/payment-sandbox/']
 
 /** Drives the service in-process the way the app calls it: "/dev-api/" + a path starting with "/". */
 export async function call(app: Hono<AppEnv>, path: string, opts: Call = {}): Promise<Response> {
