@@ -14,6 +14,7 @@ import { registerAuth } from './routes/auth'
 import { registerCars } from './routes/cars'
 import { registerOrders } from './routes/orders'
 import { registerRecommend } from './routes/recommend'
+import { registerReports } from './routes/reports'
 import { registerStations } from './routes/stations'
 import { registerTrack } from './routes/track'
 import { registerUsers } from './routes/users'
@@ -91,6 +92,7 @@ export function createService(opts: ServiceOptions = {}): Service {
   registerOrders(api, store)
   registerRecommend(api, store)
   registerTrack(api, store)
+  registerReports(api, store)
   api.all('*', (c) => c.json({ code: 404, msg: '接口不存在', data: null }, 404))
   app.route('/dev-api', api)
 

@@ -72,6 +72,14 @@ export class Store {
   tracks: TrackRecord[] = []
   requests: RecordedRequest[] = []
   rules: Rule[] = []
+  /** uploaded avatars by the name they are served under */
+  avatars = new Map<string, { type: string; bytes: Uint8Array }>()
+  /** invitations bound after a sign-in */
+  bindings: Array<{ inviterId: string; userId: string; source: string }> = []
+  /** unread operator messages per user; none unless a test sets some */
+  unreadOperatorMsgs = new Map<string, number>()
+  /** coupon packets each user has taken */
+  couponPackets = new Map<string, Set<string>>()
   private tokens = new Map<string, string>()
   // ids go on counting across reseeds, so a new user never takes an old user's id (and sockets)
   private counters = { user: 100n, car: 100n, order: 100n, phone: 0 }
@@ -91,6 +99,10 @@ export class Store {
     this.tracks = []
     this.requests = []
     this.rules = []
+    this.avatars.clear()
+    this.bindings = []
+    this.unreadOperatorMsgs.clear()
+    this.couponPackets.clear()
     this.tokens.clear()
     // a reseed revokes every token, so the sockets opened with them end too
     this.endSockets(() => true, 'reset')
