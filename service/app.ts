@@ -12,6 +12,7 @@ import { Store } from './store'
 import { DroppedRequest, applyRules, recordRequests, registerTestControls } from './testControls'
 import { registerAuth } from './routes/auth'
 import { registerCars } from './routes/cars'
+import { registerCoupons } from './routes/coupons'
 import { registerOrders } from './routes/orders'
 import { registerRecommend } from './routes/recommend'
 import { registerReports } from './routes/reports'
@@ -93,6 +94,7 @@ export function createService(opts: ServiceOptions = {}): Service {
   registerRecommend(api, store)
   registerTrack(api, store)
   registerReports(api, store)
+  registerCoupons(api, store)
   api.all('*', (c) => c.json({ code: 404, msg: '接口不存在', data: null }, 404))
   app.route('/dev-api', api)
 

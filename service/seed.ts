@@ -181,6 +181,7 @@ export function seed(store: Store): void {
   store.addUser({ id: u.driver, phone: '13800138001', nickName: 'Kestavo车主', sex: '男', balance: 128.5, vipcardNo: 'KV20240001' })
   store.addUser({ id: u.reserved, phone: '13800138002', nickName: '李女士', sex: '女', balance: 20 })
   store.addUser({ id: u.newcomer, phone: '13800138003', nickName: '新用户', balance: 0 })
+  store.couponNotices.set(u.newcomer, { popTitle: '新人礼包已到账', popContent: '3张充电优惠券已放入您的卡券,有效期30天' })
 
   store.addCar({ id: SEED.cars.driver, userId: u.driver, carNumber: '京A12345', carType: 'Kestavo E5', isDefault: 1 })
   store.addCar({ id: SEED.cars.reservedFirst, userId: u.reserved, carNumber: '京B54321', carType: '极光S3', isDefault: 0, chargePosition: 1 })

@@ -45,6 +45,11 @@ export type Rule = { path: string; times: number } & (
   | { kind: 'drop' }
 )
 
+export interface CouponNotice {
+  popTitle: string
+  popContent: string
+}
+
 export interface NewUser {
   phone?: string
   nickName?: string
@@ -80,6 +85,8 @@ export class Store {
   unreadOperatorMsgs = new Map<string, number>()
   /** coupon packets each user has taken */
   couponPackets = new Map<string, Set<string>>()
+  /** coupon notices waiting for their user, shown once */
+  couponNotices = new Map<string, CouponNotice>()
   private tokens = new Map<string, string>()
   // ids go on counting across reseeds, so a new user never takes an old user's id (and sockets)
   private counters = { user: 100n, car: 100n, order: 100n, phone: 0 }
@@ -103,6 +110,7 @@ export class Store {
     this.bindings = []
     this.unreadOperatorMsgs.clear()
     this.couponPackets.clear()
+    this.couponNotices.clear()
     this.tokens.clear()
     // a reseed revokes every token, so the sockets opened with them end too
     this.endSockets(() => true, 'reset')

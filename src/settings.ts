@@ -29,6 +29,13 @@ export const foreignPageHost: string = env.VITE_FOREIGN_PAGE_HOST || 'qr.partner
 /** Map tiles; none offline. */
 export const mapTiles: string = env.VITE_MAP_TILES || ''
 
+/**
+ * The map application's link for a place: {lat}, {lng} (GCJ-02) and {name} are filled in,
+ * each encoded.
+ */
+export const mapLink: string =
+  env.VITE_MAP_LINK || 'https://uri.amap.com/marker?position={lng},{lat}&name={name}&coordinate=gaode&callnative=1'
+
 /** The review account is unset by default. */
 export const reviewAccountPhone: string = env.VITE_REVIEW_ACCOUNT_PHONE || ''
 export const reviewAccountCode: string = env.VITE_REVIEW_ACCOUNT_CODE || ''

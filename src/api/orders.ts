@@ -1,4 +1,5 @@
 import { http, type ApiResponse, type ServiceClient } from '@/utils/axios'
+import type { PricePeriod } from './stations'
 
 // Charging orders as the service returns them. Every field may be missing; ids are texts.
 
@@ -19,16 +20,7 @@ export interface ForecastMoneyResult {
 }
 
 /** A tariff period of the order's station, with the id of its tariff entry. */
-export interface OrderTariffPeriod {
-  id?: string | number
-  expensesId?: string
-  start?: string
-  end?: string
-  electricity?: number
-  service?: number
-  isCurrentTime?: boolean
-  timeInterval?: number
-}
+export type OrderTariffPeriod = PricePeriod
 
 export interface OrderPictureFile {
   name?: string

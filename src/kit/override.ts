@@ -3,6 +3,8 @@ import { setPermissionAnswer, type PermissionAnswer } from './permission'
 import { createScannerFake, setScanner } from './scanner'
 import { createSignInFake, setSignIn, type OneClickResult } from './signin'
 import { setSystemOverride, type SystemInfo } from './system'
+import { createLocationFake, setLocationProvider, type LocationScript } from './location'
+import { setDialler } from './dialler'
 
 // Browser tests act as another system and script permission answers by storing this record
 // before the app starts.
@@ -14,11 +16,18 @@ export interface KitOverride {
   permissions?: Record<string, PermissionAnswer>
   /** texts the scanner answers in turn; null is a scanner closed without a code */
   scans?: Array<string | null>
+  /** a scripted location: its state, its fix or its failure */
+  location?: LocationScript
+  /** dialled links are kept under DIALLED_KEY instead of being dialled */
+  recordDialling?: boolean
   /** a phone sign-in provider: its list (the one-click one by default) and one-click answers in turn (a result or an error code) */
   signIn?: { providers?: string[]; answers?: Array<OneClickResult | number> }
   /** media without the browser's picker: picks answer small named pictures (null: closed picker), and compression may fail */
   media?: { picks?: Array<string | null>; compressFails?: boolean }
 }
+
+/** Where a browser test finds the `tel:` links the app dialled. */
+export const DIALLED_KEY = 'kit:dialled'
 
 export function applyStoredOverride(): void {
   const raw = localStorage.getItem(OVERRIDE_KEY)
@@ -28,6 +37,13 @@ export function applyStoredOverride(): void {
     if (o.system) setSystemOverride(o.system)
     for (const [name, answer] of Object.entries(o.permissions ?? {})) setPermissionAnswer(name, answer)
     if (o.scans) setScanner(createScannerFake(o.scans).scanner)
+    if (o.location) setLocationProvider(createLocationFake(o.location).provider)
+    if (o.recordDialling) {
+      setDialler((url) => {
+        const list = JSON.parse(localStorage.getItem(DIALLED_KEY) ?? '[]') as string[]
+        localStorage.setItem(DIALLED_KEY, JSON.stringify([...list, url]))
+      })
+    }
     if (o.signIn) setSignIn(createSignInFake(o.signIn.answers, o.signIn.providers).kit)
     if (o.media) setMedia(createMediaFake((o.media.picks ?? []).map((n) => (n === null ? null : fakeImage(n))), o.media).media)
   } catch {

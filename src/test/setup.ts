@@ -10,6 +10,8 @@ import { setScanner } from '@/kit/scanner'
 import { setSignIn } from '@/kit/signin'
 import { setSocketFactory } from '@/kit/socket'
 import { setSystemOverride } from '@/kit/system'
+import { setLocationProvider } from '@/kit/location'
+import { setDialler } from '@/kit/dialler'
 
 // Each test starts from an empty device: no storage, no screens, no handlers, real kit parts.
 beforeEach(() => {
@@ -26,6 +28,8 @@ afterEach(() => {
   setPermissionAsker(null)
   setScanner(null)
   setSystemOverride(null)
+  setLocationProvider(null)
+  setDialler(null)
   setMedia(null)
   setSignIn(null)
 })
