@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_LINK?: string
   readonly VITE_REVIEW_ACCOUNT_PHONE?: string
   readonly VITE_REVIEW_ACCOUNT_CODE?: string
+  readonly VITE_CUSTOMER_SERVICE_PHONE?: string
+  readonly VITE_ABOUT_TEXT?: string
 }
 
 declare module '*.vue' {
