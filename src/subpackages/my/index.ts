@@ -1,5 +1,8 @@
 import type { Component } from 'vue'
 import PendingScreen from '@/components/PendingScreen.vue'
+import PersonalCenterOld from './personalcenter/index.vue'
+import PersonalCenter from './personalcenter/index-new.vue'
+import Setting from './setting/index.vue'
 
 // Screens of this group by route; a screen not built yet shows its route and query.
 export const screens: Record<string, Component> = {
@@ -7,7 +10,7 @@ export const screens: Record<string, Component> = {
   'subpackages/my/blackMember/index': PendingScreen,
   'subpackages/my/shoudian/index': PendingScreen,
   'subpackages/my/binding/index': PendingScreen,
-  'subpackages/my/personalcenter/index-new': PendingScreen,
+  'subpackages/my/personalcenter/index-new': PersonalCenter,
   'subpackages/my/myorder/orderdetail/index-new': PendingScreen,
   'subpackages/my/myorder/orderdetail/index-new2': PendingScreen,
   'subpackages/my/myorder/orderdetail/complete': PendingScreen,
@@ -19,8 +22,8 @@ export const screens: Record<string, Component> = {
   'subpackages/my/money/withdrawing/index': PendingScreen,
   'subpackages/my/money/recharge/index-new': PendingScreen,
   'subpackages/my/money/detail/index': PendingScreen,
-  'subpackages/my/personalcenter/index': PendingScreen,
+  'subpackages/my/personalcenter/index': PersonalCenterOld,
   'subpackages/my/contact/index': PendingScreen,
-  'subpackages/my/setting/index': PendingScreen,
+  'subpackages/my/setting/index': Setting,
   'subpackages/my/chart/index': PendingScreen,
 }
