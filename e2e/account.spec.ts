@@ -132,7 +132,8 @@ test('the avatar is replaced by a picture from the album', async ({ page, servic
   await expect(page.getByText('上传成功!')).toBeVisible()
   await expect(person.getByRole('img', { name: '头像' })).toHaveAttribute('src', /\/dev-api\/user\/user\/avatar\//)
   const src = await person.getByRole('img', { name: '头像' }).getAttribute('src')
+  // the picture goes up in the album's compressed size, and is served back as stored
   const res = await page.request.get(String(src))
-  expect(res.headers()['content-type']).toBe('image/png')
-  expect(Buffer.from(await res.body()).equals(png)).toBe(true)
+  expect(res.headers()['content-type']).toBe('image/jpeg')
+  expect((await res.body()).subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]))
 })

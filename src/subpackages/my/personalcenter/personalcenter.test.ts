@@ -86,6 +86,7 @@ describe('personal information', () => {
     answer(1)
     await settle()
     expect(media.picks).toEqual(['album'])
+    expect(media.compressions.map((c) => c.opts.fileType)).toEqual(['jpeg'])
     const [up] = await svc.control<Array<{ url: string; token: string }>>('requests?path=' + UPLOAD)
     expect(up?.url).toBe(`/dev-api//user/user/uploadAvatar?userId=${user.id}`)
     expect(up?.token).toBe(user.token)
