@@ -10,8 +10,10 @@
  *   POST /__test__/answer                {path, code, msg?, message?, data?, times? = 1}:
  *                                        they answer that envelope with HTTP 200
  *   POST /__test__/delay                 {path, ms, times? = 1}: answered normally after ms
- *   POST /__test__/drop                  {path, times? = 1}: no answer at all; the connection
- *                                        is destroyed (in-process `app.fetch` rejects)
+ *   POST /__test__/drop                  {path, times? = 1}: no usable answer: a broken
+ *                                        response, then the connection closes, so each of the
+ *                                        next `times` fetches fails once and is not resent
+ *                                        (in-process `app.fetch` rejects)
  *   GET  /__test__/sms?phone=            → {code} last SMS code sent to that phone, or null
  *   POST /__test__/order                 {userId, id?, orderStat, poleType?, stopCallBack?,
  *                                        chargingInfo?, …order fields} → the order record;
@@ -33,6 +35,9 @@
  * collapsed and a leading "/dev-api" is dropped, so either spelling works. `times` 0 means
  * until the next reset. Rules of one path run oldest first; a delay and an outcome (fail,
  * answer or drop) both apply to the same request, the delay first.
+ *
+ * The controls answer no cross-origin request (no CORS, and a foreign Origin is refused),
+ * and the request recorder keeps the latest requests within a byte budget.
  */
 import type { Hono, MiddlewareHandler } from 'hono'
 import type { AppContext, AppEnv, JsonBody } from './http'
@@ -72,12 +77,39 @@ export function applyRules(store: Store): MiddlewareHandler<AppEnv> {
       case 'answer':
         return c.json(rule.envelope)
       case 'drop':
-        c.env?.incoming?.socket.destroy()
+        breakConnection(c)
         throw new DroppedRequest()
       default:
         return next()
     }
   }
+}
+
+// Two differing lengths make the answer unreadable, so the fetch fails on it. A bare close
+// would not do: a browser silently resends a request whose reused connection closed unanswered.
+const BROKEN_ANSWER = 'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 2\r\nContent-Length: 3\r\n\r\n{}'
+
+function breakConnection(c: AppContext): void {
+  const socket = c.env?.incoming?.socket
+  if (!socket || socket.destroyed) return
+  socket.end(BROKEN_ANSWER)
+  // nothing more goes out on it, whatever the server still tries to write
+  socket.once('finish', () => socket.destroy())
+}
+
+export function isTestPath(path: string): boolean {
+  return path === '/__test__' || path.startsWith('/__test__/')
+}
+
+/** The test controls serve the service's own pages and callers without a page (test runners) only. */
+export const sameOriginOnly: MiddlewareHandler<AppEnv> = async (c, next) => {
+  const origin = c.req.header('origin')
+  const site = c.req.header('sec-fetch-site')
+  const own = new URL(c.req.url).origin
+  if ((origin !== undefined && origin !== own) || site === 'cross-site' || site === 'same-site') {
+    return c.json({ error: 'cross-origin requests are refused' }, 403)
+  }
+  await next()
 }
 
 /** Keeps what the app sent, for tests that check the request itself. */
