@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { Hono } from 'hono'
 import type { AppContext, AppEnv } from '../http'
 import { absolute, needUser, ok, refuse } from '../http'
+import { lockedText } from '../signInLimits'
 import type { Store } from '../store'
 import { hashPassword, idText } from '../util'
 
@@ -83,21 +84,26 @@ export function registerUsers(api: Hono<AppEnv>, store: Store): void {
     return c.body(pic.bytes.slice().buffer, 200, { 'Content-Type': pic.type, 'Cache-Control': 'no-cache' })
   })
 
-  // the code is the one sendPhoneCode sent to the account's own phone
-  api.post('/user/user/modifyPassword', auth, (c) => {
+  // the code is the one sendPhoneCode sent to the account's own phone; wrong codes count
+  // towards the same per-phone lock as sign-in guesses
+  api.post('/user/user/modifyPassword', auth, async (c) => {
     const user = c.get('user')
     const body = c.get('body')
     const password = typeof body.newPassword === 'string' ? body.newPassword : ''
     const given = idText(body.verificationCode) ?? ''
     if (password.length !== 6) return refuse(c, 500, '密码长度必须为6位')
+    const locked = store.signInLimits.lockedFor(user.phone)
+    if (locked > 0) return refuse(c, 500, lockedText(locked))
     const sent = store.smsCodes.get(user.phone)
     if (!sent || sent.expires < Date.now() || sent.tries >= CODE_TRIES) return refuse(c, 500, '验证码已失效,请重新获取')
     if (sent.code !== given) {
       sent.tries++
+      store.signInLimits.wrong(user.phone)
       return refuse(c, 500, '验证码错误')
     }
     store.smsCodes.delete(user.phone)
-    user.passwordHash = hashPassword(password)
+    store.signInLimits.signedIn(user.phone)
+    user.passwordHash = await hashPassword(password)
     return ok(c, null, '修改成功')
   })
 

@@ -1,5 +1,5 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppObject } from '@/app'
 import { EVENTS, STORAGE } from '@/events'
 import { on } from '@/kit/events'
@@ -29,6 +29,17 @@ const settle = async () => {
 const screen = (route: string) => w.find(`[data-route="${route}"]`)
 const titles = () => fb.toasts().map((t) => t.title)
 
+// the service hashes passwords off the event loop: wait until the screen has moved or spoken
+async function answered(from: string): Promise<void> {
+  await vi.waitFor(
+    () => {
+      if (topPage()?.route === from && fb.toasts().length === 0) throw new Error('no answer yet')
+    },
+    { timeout: 3000, interval: 10 },
+  )
+  await settle()
+}
+
 beforeEach(async () => {
   svc = useLocalService()
   fb = createFeedbackRecorder()
@@ -50,7 +61,7 @@ async function fillPassword(phone: string, password: string): Promise<void> {
   await inputs[1]!.setValue(password)
   await screen(LOGIN).find('#pwd-agree').setValue(true)
   await screen(LOGIN).find('.sms__login').trigger('click')
-  await settle()
+  await answered(LOGIN)
 }
 
 describe('the password sign-in', () => {
@@ -92,7 +103,7 @@ describe('the registration', () => {
     await inputs[2]!.setValue(repassword)
     await screen(REGISTER).find('#reg-agree').setValue(true)
     await screen(REGISTER).find('.sms__login').trigger('click')
-    await settle()
+    await answered(REGISTER)
   }
 
   it('signs the new account in without opening the channel, and goes home', async () => {
