@@ -16,6 +16,7 @@ import { registerCars } from './routes/cars'
 import { registerCoupons } from './routes/coupons'
 import { registerOrders } from './routes/orders'
 import { registerRecommend } from './routes/recommend'
+import { registerReports } from './routes/reports'
 import { registerStations } from './routes/stations'
 import { registerTrack } from './routes/track'
 import { registerUsers } from './routes/users'
@@ -104,6 +105,7 @@ export function createService(opts: ServiceOptions = {}): Service {
   registerOrders(api, store)
   registerRecommend(api, store)
   registerTrack(api, store)
+  registerReports(api, store)
   registerCoupons(api, store)
   registerWallet(api, store)
   api.all('*', (c) => c.json({ code: 404, msg: '接口不存在', data: null }, 404))

@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_REVIEW_ACCOUNT_PHONE?: string
   readonly VITE_REVIEW_ACCOUNT_CODE?: string
   readonly VITE_PAYMENT_SANDBOX_URL?: string
+  readonly VITE_CUSTOMER_SERVICE_PHONE?: string
+  readonly VITE_ABOUT_TEXT?: string
 }
 
 declare module '*.vue' {
