@@ -12,12 +12,14 @@ import { Store } from './store'
 import { DroppedRequest, applyRules, recordRequests, registerTestControls } from './testControls'
 import { registerAuth } from './routes/auth'
 import { registerCars } from './routes/cars'
+import { registerChat } from './routes/chat'
 import { registerCoupons } from './routes/coupons'
 import { registerOrders } from './routes/orders'
 import { registerRecommend } from './routes/recommend'
 import { registerStations } from './routes/stations'
 import { registerTrack } from './routes/track'
 import { registerUsers } from './routes/users'
+import { registerVipCards } from './routes/vipCards'
 
 export interface ServiceOptions {
   /** Offer the "/__test__/" controls and record the API requests. */
@@ -93,6 +95,8 @@ export function createService(opts: ServiceOptions = {}): Service {
   registerRecommend(api, store)
   registerTrack(api, store)
   registerCoupons(api, store)
+  registerVipCards(api, store)
+  registerChat(api)
   api.all('*', (c) => c.json({ code: 404, msg: '接口不存在', data: null }, 404))
   app.route('/dev-api', api)
 

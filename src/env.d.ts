@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_LINK?: string
   readonly VITE_REVIEW_ACCOUNT_PHONE?: string
   readonly VITE_REVIEW_ACCOUNT_CODE?: string
+  readonly VITE_CHAT_SERVICE_PHONE?: string
 }
 
 declare module '*.vue' {

@@ -40,6 +40,9 @@ export const mapLink: string =
 export const reviewAccountPhone: string = env.VITE_REVIEW_ACCOUNT_PHONE || ''
 export const reviewAccountCode: string = env.VITE_REVIEW_ACCOUNT_CODE || ''
 
+/** The customer-service number shown on the chat screen; display only. */
+export const chatServicePhone: string = env.VITE_CHAT_SERVICE_PHONE || '400-820-5566'
+
 /** The update check reads this record on the service host. */
 export const versionRecordPath = '/app/version.json'
 

@@ -1,12 +1,16 @@
 import type { Component } from 'vue'
 import PendingScreen from '@/components/PendingScreen.vue'
+import BlackMember from './blackMember/index.vue'
+import Binding from './binding/index.vue'
+import Chart from './chart/index.vue'
+import Contact from './contact/index.vue'
 
 // Screens of this group by route; a screen not built yet shows its route and query.
 export const screens: Record<string, Component> = {
   'subpackages/my/money/use/index': PendingScreen,
-  'subpackages/my/blackMember/index': PendingScreen,
+  'subpackages/my/blackMember/index': BlackMember,
   'subpackages/my/shoudian/index': PendingScreen,
-  'subpackages/my/binding/index': PendingScreen,
+  'subpackages/my/binding/index': Binding,
   'subpackages/my/personalcenter/index-new': PendingScreen,
   'subpackages/my/myorder/orderdetail/index-new': PendingScreen,
   'subpackages/my/myorder/orderdetail/index-new2': PendingScreen,
@@ -20,7 +24,7 @@ export const screens: Record<string, Component> = {
   'subpackages/my/money/recharge/index-new': PendingScreen,
   'subpackages/my/money/detail/index': PendingScreen,
   'subpackages/my/personalcenter/index': PendingScreen,
-  'subpackages/my/contact/index': PendingScreen,
+  'subpackages/my/contact/index': Contact,
   'subpackages/my/setting/index': PendingScreen,
-  'subpackages/my/chart/index': PendingScreen,
+  'subpackages/my/chart/index': Chart,
 }
