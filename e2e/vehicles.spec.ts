@@ -160,7 +160,7 @@ test('a member card is bound with its masked password, shown on the card screen,
   await expect(toast(page, '卡号或卡密错误').first()).toBeVisible()
   await expect(binding.getByLabel('卡号')).toHaveValue('KV20240002')
 
-  await password.fill('240002')
+  await password.fill('735194')
   await binding.getByRole('button', { name: '确定绑定' }).click()
   await expect(toast(page, '绑定成功')).toBeVisible()
   const card = page.locator(CARD)
@@ -169,7 +169,7 @@ test('a member card is bound with its masked password, shown on the card screen,
   await expect(card.locator('.black-member__number')).toHaveText('KV20240002')
   await expect(card.locator('.black-member__number span').first()).toHaveText('KV20')
   const binds = await service.control<Recorded[]>('requests?path=/user/user-vip-card/bindVipCard')
-  expect(binds.at(-1)?.query).toMatchObject({ cardNo: 'KV20240002', validateCode: '240002' })
+  expect(binds.at(-1)?.query).toMatchObject({ cardNo: 'KV20240002', validateCode: '735194' })
 
   await card.getByRole('button', { name: '解除绑定' }).click()
   await expect(toast(page, '解绑成功')).toBeVisible()

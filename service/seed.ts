@@ -30,9 +30,9 @@ export const SEED = {
   },
   /** member cards and their passwords: the driver holds the first, the others are free */
   vipCards: {
-    driver: { cardNo: 'KV20240001', password: '240001' },
-    free: { cardNo: 'KV20240002', password: '240002' },
-    spare: { cardNo: 'KV20240003', password: '240003' },
+    driver: { cardNo: 'KV20240001', password: '618203' },
+    free: { cardNo: 'KV20240002', password: '735194' },
+    spare: { cardNo: 'KV20240003', password: '902716' },
   },
   /** what plate recognition answers until a test sets another plate */
   plateNumber: '粤BD12345',
