@@ -1,5 +1,8 @@
+import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import { mountScreens } from '@/test/mountPage'
 import { carFromQuery, detailRows } from './carDetail'
+import CarDetail from './index.vue'
 
 const record = '{"id":1810000000000000001,"carNumber":"京A12345","carType":"E5","chargeType":2,"chargePosition":3,"isDefault":0,"batteryCapacity":99}'
 
@@ -42,5 +45,29 @@ describe('detail rows', () => {
 
   it('shows empty fields for an empty record', () => {
     expect(detailRows({}).map((r) => r.value)).toEqual(['', '', '', '直流', '', ''])
+  })
+})
+
+describe('car detail screen', () => {
+  const ROUTE = 'subpackages/home/carDetail/index'
+  const values = async (query: string) => {
+    const w = await mountScreens({ [ROUTE]: CarDetail }, '/' + ROUTE + query)
+    await flushPromises()
+    const screen = w.find(`[data-route="${ROUTE}"]`)
+    const out = screen.findAll('input').map((i) => (i.element as HTMLInputElement).value)
+    const disabled = screen.findAll('input').every((i) => (i.element as HTMLInputElement).disabled)
+    w.unmount()
+    return { out, disabled }
+  }
+
+  it('shows the record it was opened with, every field disabled', async () => {
+    const { out, disabled } = await values('?data=' + encodeURIComponent(record))
+    expect(out).toEqual(['99', '京A12345', 'E5', '直流', '左后', '否'])
+    expect(disabled).toBe(true)
+  })
+
+  it('shows empty fields for a malformed data query instead of failing', async () => {
+    const { out } = await values('?data=%7B%22carNumber%22%3A%E4%BA')
+    expect(out).toEqual(['', '', '', '直流', '', ''])
   })
 })
