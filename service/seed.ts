@@ -1,7 +1,7 @@
 import type { ConnectorEntry, Station, TariffPeriod } from './records'
 import type { Store } from './store'
-import { minutesFromNow } from './util'
 import { addMovement } from './routes/wallet'
+import { hashPasswordSync, minutesFromNow } from './util'
 
 /** The position from which the app asks for stations when it has none of its own. */
 export const FALLBACK_CENTRE = { lat: 39.775941, lng: 116.526251 }
@@ -29,7 +29,27 @@ export const SEED = {
     driverCancelled: '1820000000000000003',
     reservedCurrent: '1820000000000000004',
   },
+  /** member cards and their passwords: the driver holds the first, the others are free */
+  vipCards: {
+    driver: { cardNo: 'KV20240001', password: '618203' },
+    free: { cardNo: 'KV20240002', password: '735194' },
+    spare: { cardNo: 'KV20240003', password: '902716' },
+  },
+  /** what plate recognition answers until a test sets another plate */
+  plateNumber: '粤BD12345',
 } as const
+
+// scrypt is slow on purpose: the card hashes are made once, not at every reseed
+let cardHashes: Map<string, string> | null = null
+
+function seedVipCards(store: Store): void {
+  cardHashes ??= new Map(Object.values(SEED.vipCards).map((c) => [c.cardNo, hashPasswordSync(c.password)]))
+  for (const c of Object.values(SEED.vipCards)) {
+    store.vipCards.set(c.cardNo, { cardNo: c.cardNo, passwordHash: cardHashes.get(c.cardNo) ?? '', userId: '' })
+  }
+  const held = store.vipCards.get(SEED.vipCards.driver.cardNo)
+  if (held) held.userId = SEED.users.driver
+}
 
 function tariff(prefix: string, elec: [number, number, number, number], service: number): TariffPeriod[] {
   // sharp, peak, flat, valley energy prices over one day
@@ -183,6 +203,9 @@ export function seed(store: Store): void {
   store.addUser({ id: u.reserved, phone: '13800138002', nickName: '李女士', sex: '女', balance: 20 })
   store.addUser({ id: u.newcomer, phone: '13800138003', nickName: '新用户', balance: 0 })
   store.couponNotices.set(u.newcomer, { popTitle: '新人礼包已到账', popContent: '3张充电优惠券已放入您的卡券,有效期30天' })
+
+  seedVipCards(store)
+  store.plateNumber = SEED.plateNumber
 
   store.addCar({ id: SEED.cars.driver, userId: u.driver, carNumber: '京A12345', carType: 'Kestavo E5', isDefault: 1 })
   store.addCar({ id: SEED.cars.reservedFirst, userId: u.reserved, carNumber: '京B54321', carType: '极光S3', isDefault: 0, chargePosition: 1 })

@@ -1,15 +1,18 @@
 import type { Component } from 'vue'
 import PendingScreen from '@/components/PendingScreen.vue'
 import OlderRecharge from './recharge/index.vue'
+import AddCar from './addCar/index.vue'
+import CarDetail from './carDetail/index.vue'
+import CarList from './carList/index.vue'
 
 // Screens of this group by route; a screen not built yet shows its route and query.
 export const screens: Record<string, Component> = {
   'subpackages/home/rechargefail/index': PendingScreen,
   'subpackages/home/siteList/index': PendingScreen,
   'subpackages/home/empty/index': PendingScreen,
-  'subpackages/home/addCar/index': PendingScreen,
-  'subpackages/home/carDetail/index': PendingScreen,
-  'subpackages/home/carList/index': PendingScreen,
+  'subpackages/home/addCar/index': AddCar,
+  'subpackages/home/carDetail/index': CarDetail,
+  'subpackages/home/carList/index': CarList,
   'subpackages/home/chargeNow/index': PendingScreen,
   'subpackages/home/rechargein/index': PendingScreen,
   'subpackages/home/movingSite/index': PendingScreen,
