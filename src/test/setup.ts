@@ -10,6 +10,9 @@ import { setSocketFactory } from '@/kit/socket'
 import { setSystemOverride } from '@/kit/system'
 import { setLocationProvider } from '@/kit/location'
 import { setDialler } from '@/kit/dialler'
+import { setMapFactory } from '@/kit/map'
+import { setCityPickerFactory } from '@/kit/cityPicker'
+import { setImagePreviewer } from '@/kit/imagePreview'
 
 // Each test starts from an empty device: no storage, no screens, no handlers, real kit parts.
 beforeEach(() => {
@@ -28,4 +31,7 @@ afterEach(() => {
   setSystemOverride(null)
   setLocationProvider(null)
   setDialler(null)
+  setMapFactory(null)
+  setCityPickerFactory(null)
+  setImagePreviewer(null)
 })
