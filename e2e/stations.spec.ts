@@ -94,3 +94,31 @@ test('the parking-guide station leads to the parking guide from its fixed tab', 
   const park = page.locator('[data-route="subpackages/other/park/index"]')
   await expect(park.getByRole('img')).toHaveCount(3)
 })
+
+test('a position fix names the city on the button; the city list changes it', async ({ page, service }) => {
+  await page.addInitScript(() =>
+    localStorage.setItem('kit:override', JSON.stringify({ location: { fix: { latitude: 39.776, longitude: 116.526 } } })),
+  )
+  await page.goto(service.base + '/')
+  const button = page.locator(HOME).getByRole('button', { name: /选择城市/ })
+  await expect(button).toHaveText('北京')
+  await button.click()
+  const list = page.locator('[data-route="packages/city-picker/list"]')
+  await list.getByRole('button', { name: '杭州' }).first().click()
+  await expect(page.locator(HOME)).toBeVisible()
+  await expect(button).toHaveText('杭州')
+  expect(await page.evaluate(() => localStorage.getItem('kv:cityName'))).toBe(JSON.stringify({ v: '杭州' }))
+})
+
+test('on Android with the phone permission the service phone is dialled', async ({ page, service }) => {
+  await page.addInitScript(() =>
+    localStorage.setItem(
+      'kit:override',
+      JSON.stringify({ system: { osName: 'android' }, permissions: { 'android.permission.CALL_PHONE': 1 }, recordDialling: true }),
+    ),
+  )
+  await page.goto(service.base + '/#/subpackages/home/siteList/index')
+  await page.locator(LIST).getByRole('button', { name: 'Kestavo亦庄旗舰站' }).click()
+  await page.locator(DETAIL).getByRole('button', { name: /客服电话/ }).click()
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('kit:dialled'))).toBe(JSON.stringify(['tel:010-67880001']))
+})
