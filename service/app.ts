@@ -2,6 +2,7 @@ import type { Server } from 'node:http'
 import type { Http2SecureServer, Http2Server } from 'node:http2'
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
+import { compress } from 'hono/compress'
 import { getPath } from 'hono/utils/url'
 import { createNodeWebSocket } from '@hono/node-ws'
 import type { AppEnv } from './http'
@@ -108,6 +109,8 @@ export function createService(opts: ServiceOptions = {}): Service {
 
   registerAssets(app)
   if (opts.test) registerTestControls(app, store)
+  // the built app's files go compressed, as any web server sends them; the home map waits on them
+  if (opts.staticDir) app.use('/assets/*', compress())
   if (opts.staticDir) registerStatic(app, opts.staticDir)
 
   return { app, store, attach: (server) => injectWebSocket(server) }

@@ -48,9 +48,17 @@ export interface MapView {
 
 export type MapFactory = (el: HTMLElement, opts: MapViewOptions) => Promise<MapView>
 
+let leaflet: Promise<typeof import('./leaflet')> | null = null
+const loadLeaflet = () => (leaflet ??= import('./leaflet'))
+
 const leafletFactory: MapFactory = async (el, opts) => {
-  const { createLeafletView } = await import('./leaflet')
+  const { createLeafletView } = await loadLeaflet()
   return createLeafletView(el, opts)
+}
+
+/** Starts loading the map library early, for a screen that will show a map at once. */
+export function preloadMap(): void {
+  if (factory === leafletFactory) void loadLeaflet().catch(() => (leaflet = null))
 }
 
 let factory: MapFactory = leafletFactory
