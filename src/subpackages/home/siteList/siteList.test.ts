@@ -4,6 +4,7 @@ import { createAppObject } from '@/app'
 import { createFeedbackRecorder, setFeedback } from '@/kit/feedback'
 import { createLocationFake, setLocationProvider } from '@/kit/location'
 import { topPage } from '@/kit/navigation'
+import { setPrivacyAccepted } from '@/kit/privacy'
 import { i18n } from '@/locales'
 import { mountScreens } from '@/test/mountPage'
 import { useLocalService } from '@/test/service'
@@ -93,12 +94,18 @@ describe('station list', () => {
     expect(titles()).toEqual([])
   })
 
-  it('a card opens the detail with the whole title', async () => {
+  it('a card tracks its title and opens the detail with the whole title', async () => {
+    setPrivacyAccepted(true)
     setLocationProvider(createLocationFake({ state: 'denied' }).provider)
     await openList()
     await screen().find('input').setValue('&')
     await screen().find('.site-item').trigger('click')
     expect(topPage()?.route).toBe('subpackages/home/stancedetail/index')
     expect(topPage()?.query.stationTitle).toBe(encodeURIComponent('科创&智造=园区充电站'))
+    const tracks = await svc.control<Array<{ pairs: Array<[string, string]> }>>('tracks')
+    const clicks = tracks.map((t) => Object.fromEntries(t.pairs)).filter((p) => p.eventType === 'click')
+    expect(clicks.map((c) => [JSON.parse(c.extraData ?? '{}'), c.pageName])).toEqual([
+      [{ buttonEvent: '选择场站', data: '科创&智造=园区充电站' }, ROUTE],
+    ])
   })
 })

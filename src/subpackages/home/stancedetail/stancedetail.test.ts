@@ -196,17 +196,27 @@ describe('detail actions', () => {
     return u
   }
 
+  const clicks = async () =>
+    (await svc.control<Array<{ pairs: Array<[string, string]> }>>('tracks'))
+      .map((t) => JSON.parse(Object.fromEntries(t.pairs).extraData ?? '{}') as { buttonEvent?: string })
+      .filter((e) => e.buttonEvent)
+      .map((e) => e.buttonEvent)
+
   it('reserves on the mobile tab with the exact query', async () => {
+    setPrivacyAccepted(true)
     await openDetail(sale)
     await screen().find('.detail__right').trigger('click')
+    await settle()
     expect(topPage()?.route).toBe('subpackages/home/movingSite/order')
     expect(topPage()?.query).toEqual({ type: 'choose', stationId: SEED.stations.sale })
+    expect(await clicks()).toEqual(['预约充电'])
   })
 
   it.each([
     ['a pile link opens the fixed-pile form', `https://${serviceHost}/mp?connectorNumber=9`, null, 'subpackages/home/movingSite/order2'],
     ['a station code gets the modal', '{"poleType":2,"data":"1894700195220951040"}', BAD_CODE_MODAL, 'subpackages/home/stancedetail/index'],
   ])('scan: %s', async (_name, text, modal, route) => {
+    setPrivacyAccepted(true)
     await user()
     const scanner = createScannerFake([text])
     setScanner(scanner.scanner)
@@ -223,6 +233,7 @@ describe('detail actions', () => {
     expect(scanner.calls).toEqual([{ onlyFromCamera: true }])
     expect(topPage()?.route).toBe(route)
     expect(modals().map((m) => (m as { title: string }).title)).toEqual(modal ? [modal] : [])
+    expect(await clicks()).toEqual(['扫码充电', '扫码充电成功'])
   })
 
   it('scan with an order to be paid gives the terminal toast, no prompt', async () => {
