@@ -179,6 +179,23 @@ describe('station detail', () => {
     expect(screen().findAll('.detail__chip').map((c) => c.text())).toEqual(['休息室', '卫生间', '洗车'])
   })
 
+  it.each([
+    [7, null],
+    [8, '收起'],
+  ])('%i current services: toggle %s', async (n, toggle) => {
+    const services = Array.from({ length: n + 1 }, (_, i) => ({ id: String(i), title: 'S' + i, picture: '', isCurrServ: i < n }))
+    await svc.control('answer', { path: DETAIL_PATH, code: 200, data: { id: '5', stationTitle: 'X', serviceNames: services } })
+    await openDetail('id=5&poleTypeList=2&poleTypeSum=1')
+    expect(screen().findAll('.detail__chip')).toHaveLength(n)
+    const button = screen().find('.detail__toggle')
+    expect(button.exists() ? button.text().replace(/\s*[▲▼]$/, '') : null).toBe(toggle)
+    if (toggle) {
+      await button.trigger('click')
+      expect(screen().find('.detail__toggle').text()).toContain('展开')
+      expect(screen().find('.detail__chips').classes()).toContain('is-collapsed')
+    }
+  })
+
   it('a photo opens the preview of all photos at the tapped one', async () => {
     const preview = createImagePreviewFake()
     setImagePreviewer(preview.previewer)
