@@ -14,6 +14,7 @@ import { registerAuth } from './routes/auth'
 import { registerCars } from './routes/cars'
 import { registerCoupons } from './routes/coupons'
 import { registerOrders } from './routes/orders'
+import { registerPlacement } from './routes/placement'
 import { registerRecommend } from './routes/recommend'
 import { registerStations } from './routes/stations'
 import { registerTrack } from './routes/track'
@@ -90,6 +91,7 @@ export function createService(opts: ServiceOptions = {}): Service {
   registerCars(api, store)
   registerStations(api, store)
   registerOrders(api, store)
+  registerPlacement(api, store)
   registerRecommend(api, store)
   registerTrack(api, store)
   registerCoupons(api, store)

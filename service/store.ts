@@ -1,4 +1,5 @@
 import type { CarInfo, ChargeOrder, ChargingInfo, PricePeriod, Station, TariffPeriod, User } from './records'
+import type { ConnectorNumber, ParkingArea } from './records'
 import { CURRENT_ORDER_STATES } from './records'
 import { formatDateTime, hashPassword, minutesFromNow, newToken, roundTo } from './util'
 import { seed } from './seed'
@@ -79,6 +80,9 @@ export class Store {
   rules: Rule[] = []
   /** coupon notices waiting for their user, shown once */
   couponNotices = new Map<string, CouponNotice>()
+  /** order placement: parking areas by station, and the connector numbers of the piles (seeded) */
+  parkingSpots = new Map<string, ParkingArea[]>()
+  connectorNumbers = new Map<string, ConnectorNumber>()
   private tokens = new Map<string, string>()
   // ids go on counting across reseeds, so a new user never takes an old user's id (and sockets)
   private counters = { user: 100n, car: 100n, order: 100n, phone: 0 }
