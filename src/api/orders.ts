@@ -242,7 +242,8 @@ export type FixedCheckBody = {
   chargeType: number
   connectorId: string
   chargeThresholdValue: number
-  forecastAllMoney: number | undefined
+  /** yuan; 0 before any forecast */
+  forecastAllMoney: number | string
 }
 
 export type FixedOrderBody = {
@@ -251,7 +252,7 @@ export type FixedOrderBody = {
   carId: string
   chargeType: number
   chargeThresholdValue: number
-  forecastPrice: number | undefined
+  forecastPrice: number | string
 }
 
 /** A new fixed-pile order: its id, as the record or as the bare text. */

@@ -1,5 +1,9 @@
 import type { Component } from 'vue'
 import PendingScreen from '@/components/PendingScreen.vue'
+import MovingSiteOrder from './movingSite/order.vue'
+import MovingSiteOrder2 from './movingSite/order2.vue'
+import ChooseIndex from './choose/index.vue'
+import ChooseSelect from './choose/select.vue'
 
 // Screens of this group by route; a screen not built yet shows its route and query.
 export const screens: Record<string, Component> = {
@@ -13,10 +17,10 @@ export const screens: Record<string, Component> = {
   'subpackages/home/rechargein/index': PendingScreen,
   'subpackages/home/movingSite/index': PendingScreen,
   'subpackages/home/recharge/index': PendingScreen,
-  'subpackages/home/movingSite/order': PendingScreen,
-  'subpackages/home/movingSite/order2': PendingScreen,
-  'subpackages/home/choose/index': PendingScreen,
-  'subpackages/home/choose/select': PendingScreen,
+  'subpackages/home/movingSite/order': MovingSiteOrder,
+  'subpackages/home/movingSite/order2': MovingSiteOrder2,
+  'subpackages/home/choose/index': ChooseIndex,
+  'subpackages/home/choose/select': ChooseSelect,
   'subpackages/home/map/index': PendingScreen,
   'subpackages/home/rechargestart/index': PendingScreen,
   'subpackages/home/stancedetail/index': PendingScreen,
