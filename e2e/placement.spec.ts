@@ -45,9 +45,12 @@ const saves = async (control: (p: string) => Promise<Recorded[]>) =>
 test('a reservation made from a mobile station: 60度, a spot, tomorrow 09:15, saved and followed live', async ({ page, service }) => {
   await page.clock.install({ time: new Date('2025-03-05T14:20:00') })
   const user = await service.signIn(page, { balance: 500 })
-  await reserveFrom(page, service.base, HOURS_STATION)
+  // standing at the station: it is the nearest
+  await reserveFrom(page, service.base, HOURS_STATION, { location: { state: 'authorized', fix: { latitude: 39.781502, longitude: 116.522384 } } })
   const form = page.locator(ORDER)
   await expect(form.locator('.order__station-name')).toHaveText('博兴路移动充电站')
+  await expect(form.getByText('距您最近')).toBeVisible()
+  await expect(form.getByText('充电站点距您 0m')).toBeVisible()
   await expect(form.getByText('开始充电时间: 03-05 14:20')).toBeVisible()
 
   await form.getByRole('radio', { name: '60度' }).click()
@@ -133,8 +136,11 @@ test('a pre-check answered 2 counts the slot popup down with 点击下单 off; a
 test('the half-day station opened on 31 December at 18:00 saves 1 January 08:00', async ({ page, service }) => {
   await page.clock.install({ time: new Date('2025-12-31T18:00:00') })
   await service.signIn(page, { balance: 500 })
-  await reserveFrom(page, service.base, HALF_DAY_STATION)
+  // no position to be had: the form asks from the default one and hides the distance lines
+  await reserveFrom(page, service.base, HALF_DAY_STATION, { location: { state: 'authorized', failure: 'getLocation:fail timeout' } })
   const form = page.locator(ORDER)
+  await expect(form.locator('.order__station-name')).toHaveText('Kestavo亦庄旗舰站')
+  await expect(form.getByText('充电站点距您')).toHaveCount(0)
   await expect(form.getByText('01-01 08:00-12:00 开始充电')).toBeVisible()
   await form.getByRole('button', { name: '选择时间' }).click()
   const sheet = page.getByRole('dialog', { name: '请选择预约时间段' })
@@ -148,7 +154,13 @@ test('the half-day station opened on 31 December at 18:00 saves 1 January 08:00'
   await form.getByRole('button', { name: '点击下单' }).click()
   await expect(page.locator('[data-route="subpackages/home/movingSite/index"]')).toBeVisible()
   const [save] = await saves(service.control)
-  expect(save?.body).toMatchObject({ stationId: HALF_DAY_STATION, advanceChargeTime: '2026-01-01 08:00:00', chargePosition: 'A区-A-001' })
+  expect(save?.body).toMatchObject({
+    stationId: HALF_DAY_STATION,
+    advanceChargeTime: '2026-01-01 08:00:00',
+    chargePosition: 'A区-A-001',
+    chargePositionLat: 39.775941,
+    chargePositionLng: 116.526251,
+  })
 })
 
 test('a scanned connector link: prepay popup first, then start opens the order detail over the form', async ({ page, service }) => {
