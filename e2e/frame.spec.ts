@@ -42,7 +42,10 @@ test('a pile code scanned with no current order opens the fixed-pile form with q
   await page.locator(`${HOME} .scan-box`).click()
   const form = page.locator('[data-route="subpackages/home/movingSite/order2"]')
   await expect(form).toBeVisible()
-  await expect(form).toContainText('q = ' + encodeURIComponent(code))
+  expect(new URL(page.url()).hash).toBe('#/subpackages/home/movingSite/order2?q=' + encodeURIComponent(code))
+  // the form read connector 3301 from q: its station and its name
+  await expect(form.locator('.order2__title')).toHaveText('荣华中路公共充电站')
+  await expect(form.getByText('6号桩A枪')).toBeVisible()
 })
 
 test('a scan with an order to be paid hands the order to the home screen', async ({ page, service }) => {

@@ -16,6 +16,7 @@ import { registerCars } from './routes/cars'
 import { registerChat } from './routes/chat'
 import { registerCoupons } from './routes/coupons'
 import { registerOrders } from './routes/orders'
+import { registerPlacement } from './routes/placement'
 import { registerRecommend } from './routes/recommend'
 import { registerReports } from './routes/reports'
 import { registerStations } from './routes/stations'
@@ -105,6 +106,7 @@ export function createService(opts: ServiceOptions = {}): Service {
   registerCars(api, store)
   registerStations(api, store)
   registerOrders(api, store)
+  registerPlacement(api, store)
   registerRecommend(api, store)
   registerTrack(api, store)
   registerReports(api, store)

@@ -146,3 +146,18 @@ export interface ChargingInfo {
 
 /** States in which an order is the user's current one. */
 export const CURRENT_ORDER_STATES: readonly number[] = [1, 3, 4, 5]
+
+// ---- order placement
+
+/** One parking area of a station; the wire name of its spots is spelt `childlen`. */
+export interface ParkingArea {
+  label: string
+  childlen: string[]
+}
+
+/** A connector number printed on a pile's QR code, and the pile it names. */
+export interface ConnectorNumber {
+  stationId: string
+  /** position in the station's fixed-pile connectors */
+  index: number
+}

@@ -236,6 +236,7 @@ function moreStations(): Station[] {
 
 export function seed(store: Store): void {
   store.stations = [...stations(), ...moreStations()]
+  seedPlacement(store)
   const u = SEED.users
   const day = 24 * 60
   store.addUser({ id: u.driver, phone: '13800138001', nickName: 'Kestavo车主', sex: '男', balance: 128.5, vipcardNo: 'KV20240001' })
@@ -302,4 +303,101 @@ export function seed(store: Store): void {
   addMovement(store, u.driver, { matter: 'recharge', trade: '微信充值', tradeAmount: 200, tradeDate: minutesFromNow(-4 * day) })
   addMovement(store, u.driver, { matter: 'consume', trade: '充电消费', tradeAmount: 32.27, tradeDate: minutesFromNow(-3 * day + 60) })
   addMovement(store, u.driver, { matter: 'consume', trade: '充电消费', tradeAmount: 32.27, tradeDate: minutesFromNow(-2 * day + 50) })
+}
+
+// ---- order placement: two more mobile stations, parking areas and the piles' connector numbers
+
+export const PLACEMENT_SEED = {
+  stations: {
+    /** the reservation form shows its opening hours */
+    hours: '1810980898984824832',
+    /** the parking-spot chooser shows its guide picture */
+    spotGuide: '1858145594225332224',
+  },
+  /** connector numbers as the piles' QR codes carry them */
+  connectors: {
+    saleFree: '1001',
+    saleBusy: '1002',
+    guideFree: '3301',
+    guideBusy: '3302',
+    farFree: '5101',
+  },
+} as const
+
+function placementStations(): Station[] {
+  const p = PLACEMENT_SEED.stations
+  return [
+    {
+      id: p.hours,
+      stationTitle: '博兴路移动充电站',
+      stationDesc: '博兴路与宏达北路交叉口东侧停车场',
+      address: '北京市大兴区博兴路6号',
+      lat: 39.781502,
+      lng: 116.522384,
+      poleTypeList: [2],
+      carOpenness: '08:00-20:00',
+      poleOpenness: '',
+      serviceTel: '010-67880006',
+      stationLabel: ['移动充电'],
+      parkingFee: '',
+      pictures: [],
+      services: SERVICES.slice(0, 1),
+      tariff: { 2: MOBILE_TARIFF('61') },
+      connectors: { 2: vehicles(3, 0) },
+    },
+    {
+      id: p.spotGuide,
+      stationTitle: '亦庄站前广场移动充电点',
+      stationDesc: '亦庄火车站南广场地下停车场',
+      address: '北京市大兴区站前街1号',
+      lat: 39.788307,
+      lng: 116.512146,
+      poleTypeList: [2],
+      carOpenness: '24h营业',
+      poleOpenness: '',
+      serviceTel: '',
+      stationLabel: ['移动充电', '停车指引'],
+      parkingFee: '',
+      pictures: [],
+      services: [],
+      tariff: { 2: MOBILE_TARIFF('71') },
+      connectors: { 2: vehicles(2, 0) },
+    },
+  ]
+}
+
+export function seedPlacement(store: Store): void {
+  store.stations.push(...placementStations())
+  const s = SEED.stations
+  const p = PLACEMENT_SEED.stations
+  store.parkingSpots = new Map([
+    [
+      s.sale,
+      [
+        { label: 'A区', childlen: ['A-001', 'A-002', 'A-003'] },
+        { label: 'B区', childlen: ['B-101', 'B-102'] },
+        { label: 'C区', childlen: [] },
+      ],
+    ],
+    [
+      p.hours,
+      [
+        { label: '地面停车场', childlen: ['P01', 'P02', 'P03'] },
+        { label: '地下B1层', childlen: ['B1-01', 'B1-02'] },
+      ],
+    ],
+    [p.spotGuide, [{ label: '东区', childlen: ['E01', 'E02'] }]],
+    [s.parkingGuide, [{ label: '1号区', childlen: ['01', '02'] }]],
+    // a station without areas
+    [s.mobileOnly, []],
+  ])
+  const c = PLACEMENT_SEED.connectors
+  // the first piles of each station are the busy ones (seeded above)
+  store.connectorNumbers = new Map([
+    [c.saleFree, { stationId: s.sale, index: 2 }],
+    [c.saleBusy, { stationId: s.sale, index: 0 }],
+    [c.guideFree, { stationId: s.parkingGuide, index: 5 }],
+    [c.guideBusy, { stationId: s.parkingGuide, index: 0 }],
+    [c.farFree, { stationId: s.far, index: 1 }],
+  ])
 }

@@ -1,4 +1,5 @@
 import type { CarInfo, ChargeOrder, ChargingInfo, PricePeriod, Station, TariffPeriod, User, VipCard } from './records'
+import type { ConnectorNumber, ParkingArea } from './records'
 import { CURRENT_ORDER_STATES } from './records'
 import { formatDateTime, hashPasswordSync, minutesFromNow, newToken, roundTo } from './util'
 import { seed } from './seed'
@@ -98,6 +99,9 @@ export class Store {
   vipCards = new Map<string, VipCard>()
   /** what plate recognition answers for any picture (test control `plate`) */
   plateNumber = ''
+  /** order placement: parking areas by station, and the connector numbers of the piles (seeded) */
+  parkingSpots = new Map<string, ParkingArea[]>()
+  connectorNumbers = new Map<string, ConnectorNumber>()
   private tokens = new Map<string, string>()
   // ids go on counting across reseeds, so a new user never takes an old user's id (and sockets)
   private counters = { user: 100n, car: 100n, order: 100n, phone: 0 }

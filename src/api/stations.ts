@@ -290,3 +290,35 @@ export const STATION_DETAIL = '/subpackages/home/stancedetail/index'
 export const STATION_PRICE = '/subpackages/home/stancedetail/price'
 export const SITE_LIST = '/subpackages/home/siteList/index'
 export const PARKING_GUIDE = '/subpackages/other/park/index'
+// ---- order placement: stations by distance, the station of a connector, and the stations the forms single out
+
+/** Start times are half-day windows there; it is the sale station. */
+export const HALF_DAY_STATION_ID = SALE_STATION_ID
+/** The reservation form shows their opening hours. */
+export const HOURS_STATION_IDS: readonly string[] = ['1810980898984824832', '1822547851717251072']
+/** The parking-spot chooser shows this station's parking guide picture. */
+export const SPOT_GUIDE_STATION_ID = '1858145594225332224'
+
+export interface StationDistanceQuery {
+  lat: number
+  lng: number
+  /** 2 mobile charging */
+  poleType: number
+}
+
+/** The stations of a kind with their `distance` from the position, nearest first. */
+export function getStationDistance(q: StationDistanceQuery): Promise<ApiResponse<StationInfo[] | null>> {
+  return http.httpRequest<StationInfo[] | null>(
+    { url: '/charge-device/stations/getStationDistance', method: 'POST' },
+    { lng: q.lng, lat: q.lat, poleType: q.poleType },
+  )
+}
+
+/** The station of a scanned connector, with the connector's name; code 500 when it cannot be used. */
+export function getStationByConId(connectorId: string): Promise<ApiResponse<StationInfo | null>> {
+  // the client encodes the query, so a crafted connector cannot add keys of its own
+  return http.httpRequest<StationInfo | null>(
+    { url: '/charge-device/stations/getStationByConId', method: 'GET' },
+    { connectorId, poleType: POLE_TYPE.fixed },
+  )
+}

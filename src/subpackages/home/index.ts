@@ -8,6 +8,10 @@ import SiteList from './siteList/index.vue'
 import StationMap from './map/index.vue'
 import StationDetail from './stancedetail/index.vue'
 import StationPrice from './stancedetail/price.vue'
+import MovingSiteOrder from './movingSite/order.vue'
+import MovingSiteOrder2 from './movingSite/order2.vue'
+import ChooseIndex from './choose/index.vue'
+import ChooseSelect from './choose/select.vue'
 
 // Screens of this group by route; a screen not built yet shows its route and query.
 export const screens: Record<string, Component> = {
@@ -21,10 +25,10 @@ export const screens: Record<string, Component> = {
   'subpackages/home/rechargein/index': PendingScreen,
   'subpackages/home/movingSite/index': PendingScreen,
   'subpackages/home/recharge/index': OlderRecharge,
-  'subpackages/home/movingSite/order': PendingScreen,
-  'subpackages/home/movingSite/order2': PendingScreen,
-  'subpackages/home/choose/index': PendingScreen,
-  'subpackages/home/choose/select': PendingScreen,
+  'subpackages/home/movingSite/order': MovingSiteOrder,
+  'subpackages/home/movingSite/order2': MovingSiteOrder2,
+  'subpackages/home/choose/index': ChooseIndex,
+  'subpackages/home/choose/select': ChooseSelect,
   'subpackages/home/map/index': StationMap,
   'subpackages/home/rechargestart/index': PendingScreen,
   'subpackages/home/stancedetail/index': StationDetail,
