@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
-import { expect, test, type KestavoHooks as Hooks } from './fixtures'
+import { expect, test } from './fixtures'
 
-// Order placement in the browser against the local service. The station detail is its own
-// screen: these roads open the reservation form from it by the address its "预约充电" opens.
+// Order placement in the browser against the local service. The reservation roads start at the
+// station detail and tap its "预约充电".
 
 const ORDER = '[data-route="subpackages/home/movingSite/order"]'
 const ORDER2 = '[data-route="subpackages/home/movingSite/order2"]'
@@ -22,14 +22,14 @@ interface TrackRecord {
 }
 
 /** The station detail, then its reservation entry as it opens the form. */
-async function reserveFrom(page: Page, base: string, stationId: string, override?: object): Promise<void> {
+async function reserveFrom(page: Page, base: string, stationId: string, override?: { location?: { state?: string; failure?: string; fix?: object } }): Promise<void> {
   if (override) await page.addInitScript((o) => localStorage.setItem('kit:override', JSON.stringify(o)), override)
-  await page.goto(`${base}/#/${DETAIL}?id=${stationId}`)
-  await expect(page.locator(`[data-route="${DETAIL}"]`)).toBeVisible()
-  await page.evaluate(
-    (url) => (window as unknown as Hooks & { __kestavo: { open(u: string): void } }).__kestavo.open(url),
-    `/subpackages/home/movingSite/order?type=choose&stationId=${stationId}`,
-  )
+  await page.goto(`${base}/#/${DETAIL}?id=${stationId}&poleTypeList=2`)
+  const detail = page.locator(`[data-route="${DETAIL}"]`)
+  await expect(detail).toBeVisible()
+  // without a position the detail tells so first
+  if (override?.location?.failure) await page.locator('.kit-modal', { hasText: '定位错误信息' }).getByRole('button', { name: '确定' }).click()
+  await detail.getByRole('button', { name: '预约充电' }).click()
 }
 
 /** Taps an entry of a wheel; the wheel scrolls it into its frame. */
