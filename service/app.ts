@@ -18,6 +18,7 @@ import { registerRecommend } from './routes/recommend'
 import { registerStations } from './routes/stations'
 import { registerTrack } from './routes/track'
 import { registerUsers } from './routes/users'
+import { registerReports } from './routes/reports'
 
 export interface ServiceOptions {
   /** Offer the "/__test__/" controls and record the API requests. */
@@ -93,6 +94,7 @@ export function createService(opts: ServiceOptions = {}): Service {
   registerRecommend(api, store)
   registerTrack(api, store)
   registerCoupons(api, store)
+  registerReports(api, store)
   api.all('*', (c) => c.json({ code: 404, msg: '接口不存在', data: null }, 404))
   app.route('/dev-api', api)
 

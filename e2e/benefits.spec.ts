@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test'
+import { expect, test, type Service } from './fixtures'
+
+// The benefit and statistics screens on the local service: analysis, invitation, messages,
+// sell-electricity form.
+
+const CHARGE_INFO = '[data-route="subpackages/charts/chargeInfo/index"]'
+const REPORT = '/charge-order/userReport/carReportByCarId'
+const CHART = '/charge-order/userReport/carChartReportByCarId'
+
+interface Recorded {
+  url: string
+  query: Record<string, string>
+  body: Record<string, unknown> | null
+}
+
+const requests = (service: Service, path: string) => service.control<Recorded[]>('requests?path=' + path)
+
+async function startWith(page: Page, base: string, override?: object, hash = ''): Promise<void> {
+  if (override) await page.addInitScript((o) => localStorage.setItem('kit:override', JSON.stringify(o)), override)
+  await page.goto(base + '/' + hash)
+}
+
+/** Scripts that mark what the page has loaded, so a test can tell when a chunk came. */
+function watchScripts(page: Page): string[] {
+  const bodies: string[] = []
+  page.on('response', async (res) => {
+    if (!res.url().endsWith('.js')) return
+    bodies.push(await res.text().catch(() => ''))
+  })
+  return bodies
+}
+
+test('the analysis shows a car\'s totals and four charts, and a period re-asks both reports', async ({ page, service, request }) => {
+  const user = await service.signIn(page, { cars: 2 })
+  await service.control('order', { userId: user.id, orderStat: 2 })
+  await service.control('order', { userId: user.id, orderStat: 2 })
+  const cars = await request.get(`${service.base}/dev-api/user/user/getUserCars?uId=${user.id}`, { headers: { token: user.token } })
+  const [first] = ((await cars.json()) as { data: Array<{ id: string; carNumber: string }> }).data
+
+  const scripts = watchScripts(page)
+  await startWith(page, service.base)
+  await expect(page.locator('[data-route="pages/tabbar/home/index"]')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(scripts.some((s) => s.includes('_echarts_instance_'))).toBe(false)
+
+  await service.control('delay', { path: '/user/user/getUserCars', ms: 800 })
+  await page.evaluate((id) => (window as unknown as { __kestavo: { open(u: string): void } }).__kestavo.open('/subpackages/charts/chargeInfo/index?carId=' + id), first.id)
+  const screen = page.locator(CHARGE_INFO)
+  await expect(screen.locator('.charge-info__car')).toHaveText('全部')
+  await expect(screen.locator('.charge-info__car')).toHaveText(first.carNumber)
+  await expect(screen.locator('[data-total="electric"]')).toHaveText('总电量50.6度')
+  await expect(screen.locator('[data-total="orders"]')).toHaveText('总单数2单')
+  await expect(screen.locator('[data-total="price"]')).toHaveText('总消费60.72元')
+  for (const id of ['zhanbi', 'dianliang', 'huafei', 'jianpai']) await expect(screen.locator(`#${id} canvas`)).toHaveCount(1)
+  expect(scripts.some((s) => s.includes('_echarts_instance_'))).toBe(true)
+
+  await screen.locator('.charge-info__pick').nth(1).click()
+  const sheet = page.locator('.van-popup:visible')
+  await sheet.getByText('当月', { exact: true }).click()
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(screen.locator('.charge-info__date')).toHaveText('当月')
+  await expect.poll(async () => (await requests(service, CHART)).length).toBe(2)
+  for (const path of [REPORT, CHART]) {
+    const last = (await requests(service, path)).at(-1)!
+    expect(last.url).toContain(`${path}?userId=${user.id}&carId=${first.id}&timeRange=3`)
+  }
+})
+
+test('a car id with "&" reaches the service whole', async ({ page, service }) => {
+  await service.signIn(page)
+  await startWith(page, service.base, undefined, '#/subpackages/charts/chargeInfo/index?carId=1%26x')
+  await expect(page.locator(CHARGE_INFO)).toBeVisible()
+  await expect.poll(async () => (await requests(service, REPORT)).map((r) => r.query.carId)).toEqual(['1&x'])
+  await expect(page.locator(`${CHARGE_INFO} .charge-info__car`)).toHaveText('')
+})
