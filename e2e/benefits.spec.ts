@@ -74,3 +74,16 @@ test('a car id with "&" reaches the service whole', async ({ page, service }) =>
   await expect.poll(async () => (await requests(service, REPORT)).map((r) => r.query.carId)).toEqual(['1&x'])
   await expect(page.locator(`${CHARGE_INFO} .charge-info__car`)).toHaveText('')
 })
+
+test('"立即邀请" shares the card into sign-in with the user\'s id and says so', async ({ page, service }) => {
+  const user = await service.signIn(page)
+  await service.control('records', { userId: user.id, invites: 3 })
+  await startWith(page, service.base, { share: { outcomes: ['success'] } }, '#/subpackages/other/invite/index')
+  const screen = page.locator('[data-route="subpackages/other/invite/index"]')
+  await expect(screen.locator('[data-figure="invites"]')).toContainText('3人')
+  await screen.getByRole('button', { name: '立即邀请' }).click()
+  await expect(page.getByText('分享成功')).toBeVisible()
+  const shared = await page.evaluate(() => JSON.parse(localStorage.getItem('kit:shared') ?? '[]') as Array<{ miniProgram: { path: string } }>)
+  expect(shared).toHaveLength(1)
+  expect(shared[0].miniProgram.path).toBe('subpackages/login/index?type=wechat_share&param=' + user.id)
+})

@@ -19,6 +19,7 @@ import { registerStations } from './routes/stations'
 import { registerTrack } from './routes/track'
 import { registerUsers } from './routes/users'
 import { registerReports } from './routes/reports'
+import { registerInvites } from './routes/invites'
 
 export interface ServiceOptions {
   /** Offer the "/__test__/" controls and record the API requests. */
@@ -95,6 +96,7 @@ export function createService(opts: ServiceOptions = {}): Service {
   registerTrack(api, store)
   registerCoupons(api, store)
   registerReports(api, store)
+  registerInvites(api, store)
   api.all('*', (c) => c.json({ code: 404, msg: '接口不存在', data: null }, 404))
   app.route('/dev-api', api)
 

@@ -2,6 +2,7 @@ import type { CarInfo, ChargeOrder, ChargingInfo, PricePeriod, Station, TariffPe
 import { CURRENT_ORDER_STATES } from './records'
 import { formatDateTime, hashPassword, minutesFromNow, newToken, roundTo } from './util'
 import { seed } from './seed'
+import { newBenefits, type BenefitsSection } from './benefits'
 
 export interface SocketLike {
   send(text: string): void
@@ -79,6 +80,8 @@ export class Store {
   rules: Rule[] = []
   /** coupon notices waiting for their user, shown once */
   couponNotices = new Map<string, CouponNotice>()
+  /** invitations, carbon points, notices, leads, activities */
+  benefits: BenefitsSection = newBenefits()
   private tokens = new Map<string, string>()
   // ids go on counting across reseeds, so a new user never takes an old user's id (and sockets)
   private counters = { user: 100n, car: 100n, order: 100n, phone: 0 }
@@ -99,6 +102,7 @@ export class Store {
     this.requests = []
     this.rules = []
     this.couponNotices.clear()
+    this.benefits = newBenefits()
     this.tokens.clear()
     // a reseed revokes every token, so the sockets opened with them end too
     this.endSockets(() => true, 'reset')

@@ -28,6 +28,11 @@
  *   GET  /__test__/requests?path=        → the API requests received on that path (all
  *                                        without `path`): {method, url, path, token, query
  *                                        (first value per key), body, rawBody}
+ *   POST /__test__/records               {userId, invites?, rewards?, carbon?, notices?}:
+ *                                        adds benefit records for the user; each kind is a
+ *                                        number (that many plausible records) or a list of
+ *                                        records; `carbonTotal?` sets the carbon total
+ *                                        → {added: {kind: N}}
  *
  * `path` is the API path after "/dev-api" ("/user/user/getUserDetailInfo"); slashes are
  * collapsed and a leading "/dev-api" is dropped, so either spelling works. `times` 0 means
@@ -40,6 +45,7 @@ import { apiPath, isRecord, parseJson } from './http'
 import type { ChargeOrder, ChargingInfo } from './records'
 import type { Rule, Store } from './store'
 import { formatDateTime, idText, numberOf } from './util'
+import { addBenefitRecords } from './benefitRecords'
 
 /** What a caller of `app.fetch` sees for a dropped request: a failed fetch. */
 export class DroppedRequest extends TypeError {
@@ -232,6 +238,11 @@ export function registerTestControls(app: Hono<AppEnv>, store: Store): void {
     const userId = idText(body.userId) ?? ''
     const text = typeof body.text === 'string' ? body.text : JSON.stringify(body.orderInfo ?? {})
     return c.json({ sent: store.pushText(userId, text) })
+  })
+
+  app.post(`${t}records`, async (c) => {
+    const added = addBenefitRecords(store, await jsonOf(c))
+    return typeof added === 'string' ? c.json({ error: added }, 404) : c.json({ added })
   })
 
   app.get(`${t}tracks`, (c) => c.json(store.tracks))

@@ -5,6 +5,7 @@ import { createSignInFake, setSignIn, type OneClickResult } from './signin'
 import { setSystemOverride, type SystemInfo } from './system'
 import { createLocationFake, setLocationProvider, type LocationScript } from './location'
 import { setDialler } from './dialler'
+import { createShareFake, setSharer, type ShareOutcome } from './share'
 
 // Browser tests act as another system and script permission answers by storing this record
 // before the app starts.
@@ -24,10 +25,20 @@ export interface KitOverride {
   signIn?: { providers?: string[]; answers?: Array<OneClickResult | number> }
   /** media without the browser's picker: picks answer small named pictures (null: closed picker), and compression may fail */
   media?: { picks?: Array<string | null>; compressFails?: boolean }
+  /** shares answer these outcomes in turn; each record shared is kept under SHARED_KEY */
+  share?: { outcomes?: ShareOutcome[] }
 }
 
 /** Where a browser test finds the `tel:` links the app dialled. */
 export const DIALLED_KEY = 'kit:dialled'
+
+/** Where a browser test finds the records the app shared. */
+export const SHARED_KEY = 'kit:shared'
+
+function keep(key: string, item: unknown): void {
+  const list = JSON.parse(localStorage.getItem(key) ?? '[]') as unknown[]
+  localStorage.setItem(key, JSON.stringify([...list, item]))
+}
 
 export function applyStoredOverride(): void {
   const raw = localStorage.getItem(OVERRIDE_KEY)
@@ -46,6 +57,7 @@ export function applyStoredOverride(): void {
     }
     if (o.signIn) setSignIn(createSignInFake(o.signIn.answers, o.signIn.providers).kit)
     if (o.media) setMedia(createMediaFake((o.media.picks ?? []).map((n) => (n === null ? null : fakeImage(n))), o.media).media)
+    if (o.share) setSharer(createShareFake(o.share.outcomes, (r) => keep(SHARED_KEY, r)).sharer)
   } catch {
     // a malformed override is ignored
   }

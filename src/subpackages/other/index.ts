@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import PendingScreen from '@/components/PendingScreen.vue'
+import Invite from './invite/index.vue'
 
 // Screens of this group by route; a screen not built yet shows its route and query.
 export const screens: Record<string, Component> = {
@@ -8,6 +9,6 @@ export const screens: Record<string, Component> = {
   'subpackages/other/coupon/detail': PendingScreen,
   'subpackages/other/park/index': PendingScreen,
   'subpackages/other/coupon/buy': PendingScreen,
-  'subpackages/other/invite/index': PendingScreen,
+  'subpackages/other/invite/index': Invite,
   'subpackages/other/message/index': PendingScreen,
 }

@@ -1,0 +1,18 @@
+import type { JsonBody } from './http'
+import type { Store } from './store'
+import { idText } from './util'
+import { addInvites, addRewards } from './routes/invites'
+
+/**
+ * The benefit kinds of the `/__test__/records` control: {userId, invites?, rewards?, carbon?,
+ * notices?}. Each kind is a number (that many plausible records) or a list of records.
+ * Answers how many records of each kind were added, or an error text.
+ */
+export function addBenefitRecords(store: Store, body: JsonBody): Record<string, number> | string {
+  const userId = idText(body.userId) ?? ''
+  if (!store.users.has(userId)) return 'no such user'
+  const added: Record<string, number> = {}
+  if ('invites' in body) added.invites = addInvites(store, userId, body.invites)
+  if ('rewards' in body) added.rewards = addRewards(store, userId, body.rewards)
+  return added
+}

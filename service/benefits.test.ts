@@ -1,0 +1,38 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createService, type Service } from './app'
+import { call, envelope } from './testing'
+
+let svc: Service
+let token: string
+let userId: string
+
+beforeEach(() => {
+  svc = createService({ test: true })
+  userId = svc.store.createUser().id
+  token = svc.store.issueToken(userId)
+})
+
+const records = async (body: object) =>
+  (await call(svc.app, '/__test__/records', { body: { userId, ...body } })).json() as Promise<{ added?: Record<string, number>; error?: string }>
+
+describe('invitations', () => {
+  it('answers the first `limit` entries with the full total, for the token\'s user only', async () => {
+    expect(await records({ invites: 150, rewards: [{ rewardName: '免服务费券', rewardTime: '2024-05-01 10:00:00' }] })).toEqual({
+      added: { invites: 150, rewards: 1 },
+    })
+    const invites = await envelope(await call(svc.app, '/coupon/relationShip/inviteList', { token, body: { page: 1, limit: 99 } }))
+    expect(invites.data).toMatchObject({ total: 150 })
+    const list = (invites.data as { list: Array<{ maskPhoneNumber: string }> }).list
+    expect(list).toHaveLength(99)
+    expect(list[0].maskPhoneNumber).toMatch(/^\d{3}\*{4}\d{4}$/)
+    const rewards = await envelope(await call(svc.app, '/coupon/relationShip/rewardList', { token, body: { page: 1, limit: 99 } }))
+    expect(rewards.data).toEqual({ list: [{ rewardName: '免服务费券', rewardTime: '2024-05-01 10:00:00' }], total: 1 })
+    const other = svc.store.issueToken(svc.store.createUser().id)
+    expect((await envelope(await call(svc.app, '/coupon/relationShip/inviteList', { token: other, body: {} }))).data).toEqual({ list: [], total: 0 })
+  })
+
+  it('refuses records for an unknown user', async () => {
+    expect(await (await call(svc.app, '/__test__/records', { body: { userId: '1', invites: 1 } })).json()).toEqual({ error: 'no such user' })
+  })
+})
