@@ -20,6 +20,7 @@ import { registerTrack } from './routes/track'
 import { registerUsers } from './routes/users'
 import { registerReports } from './routes/reports'
 import { registerInvites } from './routes/invites'
+import { registerCarbon } from './routes/carbon'
 
 export interface ServiceOptions {
   /** Offer the "/__test__/" controls and record the API requests. */
@@ -97,6 +98,7 @@ export function createService(opts: ServiceOptions = {}): Service {
   registerCoupons(api, store)
   registerReports(api, store)
   registerInvites(api, store)
+  registerCarbon(api, store)
   api.all('*', (c) => c.json({ code: 404, msg: '接口不存在', data: null }, 404))
   app.route('/dev-api', api)
 

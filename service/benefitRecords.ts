@@ -2,10 +2,11 @@ import type { JsonBody } from './http'
 import type { Store } from './store'
 import { idText } from './util'
 import { addInvites, addRewards } from './routes/invites'
+import { addCarbon, setCarbonTotal } from './routes/carbon'
 
 /**
  * The benefit kinds of the `/__test__/records` control: {userId, invites?, rewards?, carbon?,
- * notices?}. Each kind is a number (that many plausible records) or a list of records.
+ * notices?, carbonTotal?}. Each kind is a number (that many plausible records) or a list of records.
  * Answers how many records of each kind were added, or an error text.
  */
 export function addBenefitRecords(store: Store, body: JsonBody): Record<string, number> | string {
@@ -14,5 +15,7 @@ export function addBenefitRecords(store: Store, body: JsonBody): Record<string, 
   const added: Record<string, number> = {}
   if ('invites' in body) added.invites = addInvites(store, userId, body.invites)
   if ('rewards' in body) added.rewards = addRewards(store, userId, body.rewards)
+  if ('carbon' in body) added.carbon = addCarbon(store, userId, body.carbon)
+  if ('carbonTotal' in body) setCarbonTotal(store, userId, body.carbonTotal)
   return added
 }

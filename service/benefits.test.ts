@@ -36,3 +36,19 @@ describe('invitations', () => {
     expect(await (await call(svc.app, '/__test__/records', { body: { userId: '1', invites: 1 } })).json()).toEqual({ error: 'no such user' })
   })
 })
+
+describe('carbon points', () => {
+  it('answers the total and the records of the token\'s user, and refuses another user\'s id in the path', async () => {
+    await records({ carbon: [{ createTime: '2024-03-05 08:07:09', emissionReductions: 1.5 }, { createTime: '2024-03-06 09:00:00' }, { emissionReductions: 2.25 }] })
+    const total = await envelope(await call(svc.app, '/user/carbon/getUserCarbonReductions/' + userId, { token }))
+    expect(total).toMatchObject({ code: 200, data: 3.75 })
+    const list = await envelope(await call(svc.app, '/user/carbon/getUserCarbonReductionsList/' + userId, { token }))
+    expect((list.data as unknown[])[1]).toEqual({ createTime: '2024-03-06 09:00:00' })
+    await records({ carbonTotal: 12.345 })
+    expect((await envelope(await call(svc.app, '/user/carbon/getUserCarbonReductions/' + userId, { token }))).data).toBe(12.345)
+    const other = svc.store.createUser().id
+    for (const path of ['getUserCarbonReductions', 'getUserCarbonReductionsList']) {
+      expect(await envelope(await call(svc.app, `/user/carbon/${path}/${other}`, { token }))).toMatchObject({ code: 500, data: null })
+    }
+  })
+})

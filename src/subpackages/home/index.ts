@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import PendingScreen from '@/components/PendingScreen.vue'
+import HelpCenter from './helpcenter/index.vue'
 
 // Screens of this group by route; a screen not built yet shows its route and query.
 export const screens: Record<string, Component> = {
@@ -23,5 +24,5 @@ export const screens: Record<string, Component> = {
   'subpackages/home/stancedetail/price': PendingScreen,
   'subpackages/home/activitycenter/activitydetail/index': PendingScreen,
   'subpackages/home/activitycenter/activitylist/index': PendingScreen,
-  'subpackages/home/helpcenter/index': PendingScreen,
+  'subpackages/home/helpcenter/index': HelpCenter,
 }

@@ -1,10 +1,11 @@
 import type { Component } from 'vue'
 import PendingScreen from '@/components/PendingScreen.vue'
 import Invite from './invite/index.vue'
+import Carbon from './carbon/index.vue'
 
 // Screens of this group by route; a screen not built yet shows its route and query.
 export const screens: Record<string, Component> = {
-  'subpackages/other/carbon/index': PendingScreen,
+  'subpackages/other/carbon/index': Carbon,
   'subpackages/other/coupon/index': PendingScreen,
   'subpackages/other/coupon/detail': PendingScreen,
   'subpackages/other/park/index': PendingScreen,
