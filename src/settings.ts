@@ -17,9 +17,13 @@ export const serviceHost: string = env.VITE_SERVICE_HOST || pageHost()
 export const serviceScheme: string = env.VITE_SERVICE_SCHEME || 'https'
 export const socketScheme: string = serviceScheme === 'http' ? 'ws' : 'wss'
 
-/** Agreement pages: HTTPS on the service host, port 8090, unless set. */
+/**
+ * Agreement pages: HTTPS on the service host, port 8090, unless set; over plain http (the
+ * local service) they lie on the service itself.
+ */
 export const agreementBaseUrl: string =
-  env.VITE_AGREEMENT_BASE_URL || `https://${serviceHost.replace(/:\d+$/, '')}:8090`
+  env.VITE_AGREEMENT_BASE_URL ||
+  (serviceScheme === 'http' ? `http://${serviceHost}` : `https://${serviceHost.replace(/:\d+$/, '')}:8090`)
 export const userAgreementUrl = agreementBaseUrl + '/statics/20231205-USER-V1.2.html'
 export const privacyPolicyUrl = agreementBaseUrl + '/statics/20231206-PRIVACY-V1.1.html'
 

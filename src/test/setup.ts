@@ -13,6 +13,7 @@ import { setSystemOverride } from '@/kit/system'
 import { setLocationProvider } from '@/kit/location'
 import { setDialler } from '@/kit/dialler'
 import { setSharer } from '@/kit/share'
+import { resetKitViews } from '@/kit/views'
 
 // Each test starts from an empty device: no storage, no screens, no handlers, real kit parts.
 beforeEach(() => {
@@ -34,4 +35,5 @@ afterEach(() => {
   setMedia(null)
   setSignIn(null)
   setSharer(null)
+  resetKitViews()
 })
