@@ -21,6 +21,7 @@ import { registerUsers } from './routes/users'
 import { registerReports } from './routes/reports'
 import { registerInvites } from './routes/invites'
 import { registerCarbon } from './routes/carbon'
+import { registerMessages } from './routes/messages'
 
 export interface ServiceOptions {
   /** Offer the "/__test__/" controls and record the API requests. */
@@ -99,6 +100,7 @@ export function createService(opts: ServiceOptions = {}): Service {
   registerReports(api, store)
   registerInvites(api, store)
   registerCarbon(api, store)
+  registerMessages(api, store)
   api.all('*', (c) => c.json({ code: 404, msg: '接口不存在', data: null }, 404))
   app.route('/dev-api', api)
 

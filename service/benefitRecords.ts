@@ -3,6 +3,7 @@ import type { Store } from './store'
 import { idText } from './util'
 import { addInvites, addRewards } from './routes/invites'
 import { addCarbon, setCarbonTotal } from './routes/carbon'
+import { addNotices } from './routes/messages'
 
 /**
  * The benefit kinds of the `/__test__/records` control: {userId, invites?, rewards?, carbon?,
@@ -17,5 +18,6 @@ export function addBenefitRecords(store: Store, body: JsonBody): Record<string, 
   if ('rewards' in body) added.rewards = addRewards(store, userId, body.rewards)
   if ('carbon' in body) added.carbon = addCarbon(store, userId, body.carbon)
   if ('carbonTotal' in body) setCarbonTotal(store, userId, body.carbonTotal)
+  if ('notices' in body) added.notices = addNotices(store, userId, body.notices)
   return added
 }

@@ -52,3 +52,28 @@ describe('carbon points', () => {
     }
   })
 })
+
+describe('operator notices', () => {
+  it('pages the user\'s notices by read state, marks one read and counts the unread', async () => {
+    await records({ notices: 3 })
+    await records({ notices: [{ messageId: '77', message: '旧消息', publishTime: '2020-01-01 00:00:00', read: true }] })
+    const list = async (readStatus: number, pageCurr: number, pageSize: number) =>
+      (await envelope(await call(svc.app, `/charge-device/OperatorMsg/getOperatorMsgList?userId=${userId}&readStatus=${readStatus}&pageCurr=${pageCurr}&pageSize=${pageSize}`, { token }))).data as {
+        records: Array<{ messageId: string; message: string }>
+        total: number
+      }
+    const unread = await list(0, 1, 2)
+    expect(unread.total).toBe(3)
+    expect(unread.records.map((r) => r.message)).toEqual(['您有一笔新的充电订单待接单(1)', '您有一笔新的充电订单待接单(2)'])
+    expect((await list(0, 2, 2)).records).toHaveLength(1)
+    expect((await list(1, 1, 50)).records).toEqual([{ messageId: '77', message: '旧消息', publishTime: '2020-01-01 00:00:00' }])
+
+    const read = await call(svc.app, '/charge-device/OperatorMsg/operatorReadMsg', { token, body: { userId, messageId: unread.records[0].messageId } })
+    expect((await envelope(read)).code).toBe(200)
+    expect((await list(1, 1, 50)).total).toBe(2)
+    const count = await envelope(await call(svc.app, '/charge-device/OperatorMsg/getOperatorUnreadMsgCount?userId=' + userId, { token }))
+    expect(count.data).toBe(2)
+    const unknown = await call(svc.app, '/charge-device/OperatorMsg/operatorReadMsg', { token, body: { userId, messageId: '1' } })
+    expect((await envelope(unknown)).code).toBe(500)
+  })
+})

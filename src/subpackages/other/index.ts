@@ -2,6 +2,7 @@ import type { Component } from 'vue'
 import PendingScreen from '@/components/PendingScreen.vue'
 import Invite from './invite/index.vue'
 import Carbon from './carbon/index.vue'
+import Message from './message/index.vue'
 
 // Screens of this group by route; a screen not built yet shows its route and query.
 export const screens: Record<string, Component> = {
@@ -11,5 +12,5 @@ export const screens: Record<string, Component> = {
   'subpackages/other/park/index': PendingScreen,
   'subpackages/other/coupon/buy': PendingScreen,
   'subpackages/other/invite/index': Invite,
-  'subpackages/other/message/index': PendingScreen,
+  'subpackages/other/message/index': Message,
 }
