@@ -22,6 +22,7 @@ import { registerReports } from './routes/reports'
 import { registerInvites } from './routes/invites'
 import { registerCarbon } from './routes/carbon'
 import { registerMessages } from './routes/messages'
+import { registerActivities } from './routes/activities'
 
 export interface ServiceOptions {
   /** Offer the "/__test__/" controls and record the API requests. */
@@ -101,6 +102,7 @@ export function createService(opts: ServiceOptions = {}): Service {
   registerInvites(api, store)
   registerCarbon(api, store)
   registerMessages(api, store)
+  registerActivities(api, store)
   api.all('*', (c) => c.json({ code: 404, msg: '接口不存在', data: null }, 404))
   app.route('/dev-api', api)
 

@@ -77,3 +77,22 @@ describe('operator notices', () => {
     expect((await envelope(unknown)).code).toBe(500)
   })
 })
+
+describe('activities', () => {
+  it('lists the seeded activities; a claim adds the coupon once and a second is refused with a msg', async () => {
+    const list = (await envelope(await call(svc.app, '/event/getEvent'))).data as Array<{ id: string; type: number; eventImg: string }>
+    expect(list.map((a) => a.type)).toContain(3)
+    expect(list.every((a) => a.eventImg.startsWith('http://127.0.0.1:8080/front/static_imgs/'))).toBe(true)
+    const withCoupon = list.find((a) => a.type === 3)!
+    const other = list.find((a) => a.type !== 3)!
+    const detail = async (eventId: string) => (await envelope(await call(svc.app, '/event/getEventDetail', { token, body: { eventId, userId } }))).data
+    expect(await detail(withCoupon.id)).toMatchObject({ isGet: 0, couponInfo: { couponName: '充电服务费5折券' } })
+
+    const claim = (eventId: string) => call(svc.app, '/event/getEventCoupon', { token, body: { eventId, userId } }).then(envelope)
+    expect(await claim(withCoupon.id)).toMatchObject({ code: 200 })
+    expect(await detail(withCoupon.id)).toMatchObject({ isGet: 1 })
+    expect(await claim(withCoupon.id)).toMatchObject({ code: 500, msg: '您已领取过该优惠券' })
+    expect(await claim(other.id)).toMatchObject({ code: 500, msg: expect.any(String) })
+    expect(svc.store.benefits.coupons.get(userId)).toHaveLength(1)
+  })
+})

@@ -1,6 +1,7 @@
 import type { ConnectorEntry, Station, TariffPeriod } from './records'
 import type { Store } from './store'
 import { minutesFromNow } from './util'
+import { seedActivities } from './routes/activities'
 
 /** The position from which the app asks for stations when it has none of its own. */
 export const FALLBACK_CENTRE = { lat: 39.775941, lng: 116.526251 }
@@ -234,4 +235,5 @@ export function seed(store: Store): void {
     operationName: '',
     operationPhoneNumber: '',
   })
+  seedActivities(store)
 }

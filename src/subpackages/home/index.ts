@@ -1,6 +1,8 @@
 import type { Component } from 'vue'
 import PendingScreen from '@/components/PendingScreen.vue'
 import HelpCenter from './helpcenter/index.vue'
+import ActivityList from './activitycenter/activitylist/index.vue'
+import ActivityDetail from './activitycenter/activitydetail/index.vue'
 
 // Screens of this group by route; a screen not built yet shows its route and query.
 export const screens: Record<string, Component> = {
@@ -22,7 +24,7 @@ export const screens: Record<string, Component> = {
   'subpackages/home/rechargestart/index': PendingScreen,
   'subpackages/home/stancedetail/index': PendingScreen,
   'subpackages/home/stancedetail/price': PendingScreen,
-  'subpackages/home/activitycenter/activitydetail/index': PendingScreen,
-  'subpackages/home/activitycenter/activitylist/index': PendingScreen,
+  'subpackages/home/activitycenter/activitydetail/index': ActivityDetail,
+  'subpackages/home/activitycenter/activitylist/index': ActivityList,
   'subpackages/home/helpcenter/index': HelpCenter,
 }
