@@ -3,6 +3,7 @@ import PendingScreen from '@/components/PendingScreen.vue'
 import Invite from './invite/index.vue'
 import Carbon from './carbon/index.vue'
 import Message from './message/index.vue'
+import CouponBuy from './coupon/buy.vue'
 
 // Screens of this group by route; a screen not built yet shows its route and query.
 export const screens: Record<string, Component> = {
@@ -10,7 +11,7 @@ export const screens: Record<string, Component> = {
   'subpackages/other/coupon/index': PendingScreen,
   'subpackages/other/coupon/detail': PendingScreen,
   'subpackages/other/park/index': PendingScreen,
-  'subpackages/other/coupon/buy': PendingScreen,
+  'subpackages/other/coupon/buy': CouponBuy,
   'subpackages/other/invite/index': Invite,
   'subpackages/other/message/index': Message,
 }
