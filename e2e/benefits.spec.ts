@@ -77,7 +77,7 @@ test('a car id with "&" reaches the service whole', async ({ page, service }) =>
 
 test('"立即邀请" shares the card into sign-in with the user\'s id and says so', async ({ page, service }) => {
   const user = await service.signIn(page)
-  await service.control('records', { userId: user.id, invites: 3 })
+  await service.control('records', { userId: user.id, invites: [{}, {}, {}] })
   await startWith(page, service.base, { share: { outcomes: ['success'] } }, '#/subpackages/other/invite/index')
   const screen = page.locator('[data-route="subpackages/other/invite/index"]')
   await expect(screen.locator('[data-figure="invites"]')).toContainText('3人')
@@ -90,7 +90,7 @@ test('"立即邀请" shares the card into sign-in with the user\'s id and says s
 
 test('50 unread notices offer "更多信息"; a tapped one is read and moves to "已读"', async ({ page, service }) => {
   const user = await service.signIn(page)
-  await service.control('records', { userId: user.id, notices: 50 })
+  await service.control('records', { userId: user.id, notices: Array.from({ length: 50 }, () => ({})) })
   await startWith(page, service.base, undefined, '#/subpackages/other/message/index')
   const screen = page.locator('[data-route="subpackages/other/message/index"]')
   await expect(screen.locator('.message__item')).toHaveCount(50)

@@ -72,8 +72,11 @@ test('storing locale "en" and sending setLocale relabels both tab bars at once',
 })
 
 test('the web page screen shows an agreement page and refuses a foreign address', async ({ page, service }) => {
-  const agreement = service.base + '/statics/20231205-USER-V1.2.html'
-  await startWith(page, service.base, undefined, '#/pages/web-view/index?src=' + encodeURIComponent(agreement))
+  // the address the settings give, as the sign-in and settings screens open it
+  await startWith(page, service.base)
+  const agreement = await page.evaluate(() => (window as unknown as Hooks).__kestavo.settings.userAgreementUrl)
+  expect(new URL(agreement).origin).toBe(service.base)
+  await page.evaluate((src) => (location.hash = '#/pages/web-view/index?src=' + encodeURIComponent(src)), agreement)
   const screen = page.locator('[data-route="pages/web-view/index"]')
   await expect(screen.locator('iframe')).toHaveAttribute('src', agreement)
   await expect(page.frameLocator('[data-route="pages/web-view/index"] iframe').getByText('Kestavo用户使用协议').first()).toBeVisible()

@@ -18,8 +18,8 @@ const records = async (body: object) =>
 
 describe('invitations', () => {
   it('answers the first `limit` entries with the full total, for the token\'s user only', async () => {
-    expect(await records({ invites: 150, rewards: [{ rewardName: '免服务费券', rewardTime: '2024-05-01 10:00:00' }] })).toEqual({
-      added: { invites: 150, rewards: 1 },
+    expect(await records({ invites: Array.from({ length: 150 }, () => ({})), rewards: [{ rewardName: '免服务费券', rewardTime: '2024-05-01 10:00:00' }] })).toMatchObject({
+      added: { rewards: [{ rewardName: '免服务费券', rewardTime: '2024-05-01 10:00:00' }] },
     })
     const invites = await envelope(await call(svc.app, '/coupon/relationShip/inviteList', { token, body: { page: 1, limit: 99 } }))
     expect(invites.data).toMatchObject({ total: 150 })
@@ -33,7 +33,7 @@ describe('invitations', () => {
   })
 
   it('refuses records for an unknown user', async () => {
-    expect(await (await call(svc.app, '/__test__/records', { body: { userId: '1', invites: 1 } })).json()).toEqual({ error: 'no such user' })
+    expect(await (await call(svc.app, '/__test__/records', { body: { userId: '1', invites: [{}] } })).json()).toEqual({ error: 'no such user' })
   })
 })
 
@@ -44,7 +44,7 @@ describe('carbon points', () => {
     expect(total).toMatchObject({ code: 200, data: 3.75 })
     const list = await envelope(await call(svc.app, '/user/carbon/getUserCarbonReductionsList/' + userId, { token }))
     expect((list.data as unknown[])[1]).toEqual({ createTime: '2024-03-06 09:00:00' })
-    await records({ carbonTotal: 12.345 })
+    await records({ carbonTotal: [{ total: 12.345 }] })
     expect((await envelope(await call(svc.app, '/user/carbon/getUserCarbonReductions/' + userId, { token }))).data).toBe(12.345)
     const other = svc.store.createUser().id
     for (const path of ['getUserCarbonReductions', 'getUserCarbonReductionsList']) {
@@ -55,7 +55,7 @@ describe('carbon points', () => {
 
 describe('operator notices', () => {
   it('pages the user\'s notices by read state, marks one read and counts the unread', async () => {
-    await records({ notices: 3 })
+    await records({ notices: [{}, {}, {}] })
     await records({ notices: [{ messageId: '77', message: '旧消息', publishTime: '2020-01-01 00:00:00', read: true }] })
     const list = async (readStatus: number, pageCurr: number, pageSize: number) =>
       (await envelope(await call(svc.app, `/charge-device/OperatorMsg/getOperatorMsgList?userId=${userId}&readStatus=${readStatus}&pageCurr=${pageCurr}&pageSize=${pageSize}`, { token }))).data as {

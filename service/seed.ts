@@ -2,6 +2,7 @@ import type { ConnectorEntry, Station, TariffPeriod } from './records'
 import type { Store } from './store'
 import { minutesFromNow } from './util'
 import { seedActivities } from './routes/activities'
+import { addMovement } from './routes/wallet'
 
 /** The position from which the app asks for stations when it has none of its own. */
 export const FALLBACK_CENTRE = { lat: 39.775941, lng: 116.526251 }
@@ -236,4 +237,9 @@ export function seed(store: Store): void {
     operationPhoneNumber: '',
   })
   seedActivities(store)
+
+  // wallet: the driver topped up and paid the two finished orders from the balance
+  addMovement(store, u.driver, { matter: 'recharge', trade: '微信充值', tradeAmount: 200, tradeDate: minutesFromNow(-4 * day) })
+  addMovement(store, u.driver, { matter: 'consume', trade: '充电消费', tradeAmount: 32.27, tradeDate: minutesFromNow(-3 * day + 60) })
+  addMovement(store, u.driver, { matter: 'consume', trade: '充电消费', tradeAmount: 32.27, tradeDate: minutesFromNow(-2 * day + 50) })
 }

@@ -1,8 +1,10 @@
 import type { CarInfo, ChargeOrder, ChargingInfo, PricePeriod, Station, TariffPeriod, User } from './records'
 import { CURRENT_ORDER_STATES } from './records'
-import { formatDateTime, hashPassword, minutesFromNow, newToken, roundTo } from './util'
+import { formatDateTime, hashPasswordSync, minutesFromNow, newToken, roundTo } from './util'
 import { seed } from './seed'
 import { newBenefits, type BenefitsSection } from './benefits'
+import { SignInLimits } from './signInLimits'
+import { emptyWallet, type WalletSection } from './routes/wallet'
 
 export interface SocketLike {
   send(text: string): void
@@ -60,6 +62,8 @@ export interface NewUser {
 }
 
 const KEEP_RECORDS = 2000
+/** What the request recorder may hold, counted as the raw and the parsed body together. */
+export const KEEP_REQUEST_BYTES = 8 * 1024 * 1024
 
 // 19-digit ids per kind, so that they look like the real service's and never fit a double
 const ID_BASES: Record<'user' | 'car' | 'order', bigint> = {
@@ -82,6 +86,9 @@ export class Store {
   couponNotices = new Map<string, CouponNotice>()
   /** invitations, carbon points, notices, leads, activities */
   benefits: BenefitsSection = newBenefits()
+  signInLimits = new SignInLimits()
+  private requestBytes = 0
+  wallet: WalletSection = emptyWallet()
   private tokens = new Map<string, string>()
   // ids go on counting across reseeds, so a new user never takes an old user's id (and sockets)
   private counters = { user: 100n, car: 100n, order: 100n, phone: 0 }
@@ -103,6 +110,9 @@ export class Store {
     this.rules = []
     this.couponNotices.clear()
     this.benefits = newBenefits()
+    this.requestBytes = 0
+    this.signInLimits.clear()
+    this.wallet = emptyWallet()
     this.tokens.clear()
     // a reseed revokes every token, so the sockets opened with them end too
     this.endSockets(() => true, 'reset')
@@ -139,7 +149,7 @@ export class Store {
       phone,
       ...(opts.nickName !== undefined ? { nickName: opts.nickName } : {}),
       balance: opts.balance ?? 100,
-      passwordHash: opts.password ? hashPassword(opts.password) : '',
+      passwordHash: opts.password ? hashPasswordSync(opts.password) : '',
     })
     const plates = ['京A12345', '京B67890', '京C24680']
     for (let i = 0; i < (opts.cars ?? 1); i++) {
@@ -385,6 +395,16 @@ export class Store {
 
   addRequest(r: RecordedRequest): void {
     this.requests.push(r)
-    if (this.requests.length > KEEP_RECORDS) this.requests.shift()
+    this.requestBytes += requestWeight(r)
+    // bounded by count and by bytes, so large bodies cannot fill the heap; the latest stays
+    while (this.requests.length > 1 && (this.requests.length > KEEP_RECORDS || this.requestBytes > KEEP_REQUEST_BYTES)) {
+      const old = this.requests.shift()
+      if (old) this.requestBytes -= requestWeight(old)
+    }
   }
+}
+
+/** About what a recorded request holds: its address and its body twice (raw and parsed). */
+function requestWeight(r: RecordedRequest): number {
+  return 256 + r.url.length + r.rawBody.length * 2
 }

@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_SHARE_WEB_URL?: string
   readonly VITE_PLACE_SEARCH_URL?: string
+  readonly VITE_PAYMENT_SANDBOX_URL?: string
 }
 
 declare module '*.vue' {

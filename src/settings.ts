@@ -62,6 +62,13 @@ export const placeSearchUrl: string = env.VITE_PLACE_SEARCH_URL || ''
 export const reviewAccountPhone: string = env.VITE_REVIEW_ACCOUNT_PHONE || ''
 export const reviewAccountCode: string = env.VITE_REVIEW_ACCOUNT_CODE || ''
 
+/**
+ * Where the browser's payment sandbox completes a trade (the service host by default). A web
+ * build has no real provider; a native shell pays through the providers' own SDKs.
+ */
+export const paymentSandboxUrl: string =
+  env.VITE_PAYMENT_SANDBOX_URL || `${serviceScheme}://${serviceHost}/payment-sandbox`
+
 /** The update check reads this record on the service host. */
 export const versionRecordPath = '/app/version.json'
 

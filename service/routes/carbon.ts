@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
-import type { AppContext, AppEnv } from '../http'
-import { isRecord, needUser, ok, refuse } from '../http'
+import type { AppContext, AppEnv, JsonBody } from '../http'
+import { needUser, ok, refuse } from '../http'
 import { listOf, type CarbonRecord } from '../benefits'
 import type { Store } from '../store'
 import { formatDateTime, numberOf, roundTo } from '../util'
@@ -30,29 +30,21 @@ export function registerCarbon(api: Hono<AppEnv>, store: Store): void {
   })
 }
 
-/** Test records: a number makes that many records, a list is taken as given (points may be left out). */
-export function addCarbon(store: Store, userId: string, spec: unknown): number {
-  const list = listOf(store.benefits.carbon, userId)
-  const made: CarbonRecord[] =
-    typeof spec === 'number'
-      ? Array.from({ length: Math.max(0, Math.floor(spec)) }, (_, i) => ({
-          createTime: formatDateTime(new Date(Date.now() - i * 3600 * 1000)),
-          emissionReductions: roundTo(25.3 * 0.75, 2),
-        }))
-      : Array.isArray(spec)
-        ? spec.filter(isRecord).map((e) => {
-            const points = numberOf(e.emissionReductions)
-            return {
-              createTime: String(e.createTime ?? formatDateTime(new Date())),
-              ...(points !== undefined ? { emissionReductions: points } : {}),
-            }
-          })
-        : []
-  list.push(...made)
-  return made.length
+/** A test record: points may be left out, as the service sometimes sends them. */
+export function addCarbonRecord(store: Store, userId: string, item: JsonBody): CarbonRecord {
+  const points = numberOf(item.emissionReductions)
+  const record: CarbonRecord = {
+    createTime: typeof item.createTime === 'string' ? item.createTime : formatDateTime(new Date()),
+    ...(points !== undefined ? { emissionReductions: points } : {}),
+  }
+  listOf(store.benefits.carbon, userId).push(record)
+  return record
 }
 
-export function setCarbonTotal(store: Store, userId: string, total: unknown): void {
-  const n = numberOf(total)
-  if (n !== undefined) store.benefits.carbonTotals.set(userId, n)
+/** A test record {total}: the total the service answers, apart from the records' sum. */
+export function setCarbonTotal(store: Store, userId: string, item: JsonBody): number | null {
+  const n = numberOf(item.total)
+  if (n === undefined) return null
+  store.benefits.carbonTotals.set(userId, n)
+  return n
 }

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
-import type { AppEnv } from '../http'
-import { isRecord, needUser, ok } from '../http'
+import type { AppEnv, JsonBody } from '../http'
+import { needUser, ok } from '../http'
 import { listOf, type InviteEntry, type RewardEntry } from '../benefits'
 import type { Store } from '../store'
 import { formatDateTime, numberOf, redactPhone } from '../util'
@@ -27,30 +27,23 @@ export function registerInvites(api: Hono<AppEnv>, store: Store): void {
 
 const day = (n: number): string => formatDateTime(new Date(Date.now() - n * 24 * 3600 * 1000))
 
-/** Test records: a number makes that many plausible entries; a list is taken as given. */
-export function addInvites(store: Store, userId: string, spec: unknown): number {
+/** A test record: fields left out get plausible values. */
+export function addInvite(store: Store, userId: string, item: JsonBody): InviteEntry {
   const list = listOf(store.benefits.invites, userId)
-  const made: InviteEntry[] =
-    typeof spec === 'number'
-      ? Array.from({ length: Math.max(0, Math.floor(spec)) }, (_, i) => ({
-          maskPhoneNumber: redactPhone(`137${String(list.length + i).padStart(8, '0')}`),
-          userRegTime: day(i),
-        }))
-      : Array.isArray(spec)
-        ? spec.filter(isRecord).map((e) => ({ maskPhoneNumber: String(e.maskPhoneNumber ?? ''), userRegTime: String(e.userRegTime ?? day(0)) }))
-        : []
-  list.push(...made)
-  return made.length
+  const entry: InviteEntry = {
+    maskPhoneNumber: typeof item.maskPhoneNumber === 'string' ? item.maskPhoneNumber : redactPhone(`137${String(list.length).padStart(8, '0')}`),
+    userRegTime: typeof item.userRegTime === 'string' ? item.userRegTime : day(list.length),
+  }
+  list.push(entry)
+  return entry
 }
 
-export function addRewards(store: Store, userId: string, spec: unknown): number {
+export function addReward(store: Store, userId: string, item: JsonBody): RewardEntry {
   const list = listOf(store.benefits.rewards, userId)
-  const made: RewardEntry[] =
-    typeof spec === 'number'
-      ? Array.from({ length: Math.max(0, Math.floor(spec)) }, (_, i) => ({ rewardName: '充电免服务费券', rewardTime: day(i) }))
-      : Array.isArray(spec)
-        ? spec.filter(isRecord).map((e) => ({ rewardName: String(e.rewardName ?? ''), rewardTime: String(e.rewardTime ?? day(0)) }))
-        : []
-  list.push(...made)
-  return made.length
+  const entry: RewardEntry = {
+    rewardName: typeof item.rewardName === 'string' ? item.rewardName : '充电免服务费券',
+    rewardTime: typeof item.rewardTime === 'string' ? item.rewardTime : day(list.length),
+  }
+  list.push(entry)
+  return entry
 }

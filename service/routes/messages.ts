@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
-import type { AppEnv } from '../http'
-import { isRecord, needUser, ok, refuse } from '../http'
+import type { AppEnv, JsonBody } from '../http'
+import { needUser, ok, refuse } from '../http'
 import { benefitId, listOf, type Notice } from '../benefits'
 import type { Store } from '../store'
 import { formatDateTime, idText, numberOf } from '../util'
@@ -39,26 +39,15 @@ export function registerMessages(api: Hono<AppEnv>, store: Store): void {
   api.get('/charge-device/OperatorMsg/getOperatorUnreadMsgCount', auth, (c) => ok(c, unreadNoticeCount(store, c.get('user').id)))
 }
 
-/** Test records: a number makes that many unread notices a minute apart, newest first; a list is taken as given. */
-export function addNotices(store: Store, userId: string, spec: unknown): number {
+/** A test record: an unread notice unless `read`; each one added is a minute older than the last. */
+export function addNotice(store: Store, userId: string, item: JsonBody): Notice {
   const list = listOf(store.benefits.notices, userId)
-  const now = Date.now()
-  const made: Notice[] =
-    typeof spec === 'number'
-      ? Array.from({ length: Math.max(0, Math.floor(spec)) }, (_, i) => ({
-          messageId: benefitId('notice'),
-          publishTime: formatDateTime(new Date(now - i * 60000)),
-          message: `您有一笔新的充电订单待接单(${i + 1})`,
-          read: false,
-        }))
-      : Array.isArray(spec)
-        ? spec.filter(isRecord).map((e) => ({
-            messageId: idText(e.messageId) ?? benefitId('notice'),
-            publishTime: String(e.publishTime ?? formatDateTime(new Date(now))),
-            message: String(e.message ?? ''),
-            read: e.read === true || e.readStatus === 1,
-          }))
-        : []
-  list.push(...made)
-  return made.length
+  const notice: Notice = {
+    messageId: idText(item.messageId) ?? benefitId('notice'),
+    publishTime: typeof item.publishTime === 'string' ? item.publishTime : formatDateTime(new Date(Date.now() - list.length * 60000)),
+    message: typeof item.message === 'string' ? item.message : `您有一笔新的充电订单待接单(${list.length + 1})`,
+    read: item.read === true,
+  }
+  list.push(notice)
+  return { ...notice }
 }

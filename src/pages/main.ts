@@ -3,6 +3,8 @@ import PendingScreen from '@/components/PendingScreen.vue'
 import AppTabbarCoverScreen from '@/components/AppTabbar/AppTabbarCoverScreen.vue'
 import UpdatePrompt from '@/kit/UpdatePrompt.vue'
 import WebView from '@/pages/web-view/index.vue'
+import PayWeb from '@/kit/payment/PayWeb.vue'
+import PaySuccess from '@/kit/payment/PaySuccess.vue'
 
 // Screens of this group by route; a screen not built yet shows its route and query.
 export const screens: Record<string, Component> = {
@@ -12,7 +14,7 @@ export const screens: Record<string, Component> = {
   'components/AppTabbar/AppTabbarCover': AppTabbarCoverScreen,
   'components/chargeLiquid/chargeLiquid': PendingScreen,
   'pages/web-view/index': WebView,
-  'packages/payment/success': PendingScreen,
-  'packages/payment/web': PendingScreen,
+  'packages/payment/success': PaySuccess,
+  'packages/payment/web': PayWeb,
   'packages/city-picker/list': PendingScreen,
 }

@@ -6,6 +6,7 @@ import { setMedia } from '@/kit/media'
 import { setTransport } from '@/kit/http'
 import { resetNavigation } from '@/kit/navigation'
 import { setPermissionAsker } from '@/kit/permission'
+import { resetPaymentProviders } from '@/kit/payment'
 import { setScanner } from '@/kit/scanner'
 import { setSignIn } from '@/kit/signin'
 import { setSocketFactory } from '@/kit/socket'
@@ -36,4 +37,5 @@ afterEach(() => {
   setSignIn(null)
   setSharer(null)
   resetKitViews()
+  resetPaymentProviders()
 })

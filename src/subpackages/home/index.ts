@@ -3,6 +3,7 @@ import PendingScreen from '@/components/PendingScreen.vue'
 import HelpCenter from './helpcenter/index.vue'
 import ActivityList from './activitycenter/activitylist/index.vue'
 import ActivityDetail from './activitycenter/activitydetail/index.vue'
+import OlderRecharge from './recharge/index.vue'
 
 // Screens of this group by route; a screen not built yet shows its route and query.
 export const screens: Record<string, Component> = {
@@ -15,7 +16,7 @@ export const screens: Record<string, Component> = {
   'subpackages/home/chargeNow/index': PendingScreen,
   'subpackages/home/rechargein/index': PendingScreen,
   'subpackages/home/movingSite/index': PendingScreen,
-  'subpackages/home/recharge/index': PendingScreen,
+  'subpackages/home/recharge/index': OlderRecharge,
   'subpackages/home/movingSite/order': PendingScreen,
   'subpackages/home/movingSite/order2': PendingScreen,
   'subpackages/home/choose/index': PendingScreen,

@@ -1,9 +1,17 @@
 import type { Component } from 'vue'
 import PendingScreen from '@/components/PendingScreen.vue'
+import MoneyUse from './money/use/index.vue'
+import MoneyWithdrawRecord from './money/withdrawrecord/index.vue'
+import MoneyRechargeRecord from './money/rechargerecord/index.vue'
+import MoneyWithdrawList from './money/withdraw/list.vue'
+import MoneyWithdraw from './money/withdraw/index.vue'
+import MoneyWithdrawing from './money/withdrawing/index.vue'
+import MoneyWallet from './money/recharge/index-new.vue'
+import MoneyDetail from './money/detail/index.vue'
 
 // Screens of this group by route; a screen not built yet shows its route and query.
 export const screens: Record<string, Component> = {
-  'subpackages/my/money/use/index': PendingScreen,
+  'subpackages/my/money/use/index': MoneyUse,
   'subpackages/my/blackMember/index': PendingScreen,
   'subpackages/my/shoudian/index': PendingScreen,
   'subpackages/my/binding/index': PendingScreen,
@@ -12,13 +20,13 @@ export const screens: Record<string, Component> = {
   'subpackages/my/myorder/orderdetail/index-new2': PendingScreen,
   'subpackages/my/myorder/orderdetail/complete': PendingScreen,
   'subpackages/my/myorder/orderlist/index-new': PendingScreen,
-  'subpackages/my/money/withdrawrecord/index': PendingScreen,
-  'subpackages/my/money/rechargerecord/index': PendingScreen,
-  'subpackages/my/money/withdraw/list': PendingScreen,
-  'subpackages/my/money/withdraw/index': PendingScreen,
-  'subpackages/my/money/withdrawing/index': PendingScreen,
-  'subpackages/my/money/recharge/index-new': PendingScreen,
-  'subpackages/my/money/detail/index': PendingScreen,
+  'subpackages/my/money/withdrawrecord/index': MoneyWithdrawRecord,
+  'subpackages/my/money/rechargerecord/index': MoneyRechargeRecord,
+  'subpackages/my/money/withdraw/list': MoneyWithdrawList,
+  'subpackages/my/money/withdraw/index': MoneyWithdraw,
+  'subpackages/my/money/withdrawing/index': MoneyWithdrawing,
+  'subpackages/my/money/recharge/index-new': MoneyWallet,
+  'subpackages/my/money/detail/index': MoneyDetail,
   'subpackages/my/personalcenter/index': PendingScreen,
   'subpackages/my/contact/index': PendingScreen,
   'subpackages/my/setting/index': PendingScreen,

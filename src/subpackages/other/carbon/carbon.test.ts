@@ -67,7 +67,7 @@ describe('carbon screen', () => {
   it('shows the total unrounded and each record in the service order, "0.00" for one without points', async () => {
     await svc.control('records', {
       userId: user.id,
-      carbonTotal: 12.345,
+      carbonTotal: [{ total: 12.345 }],
       carbon: [{ createTime: '2024-03-05 08:07:09', emissionReductions: 1.5 }, { createTime: '2024-03-04 10:00:00' }],
     })
     await open()

@@ -75,7 +75,7 @@ describe('invitation card', () => {
 
 describe('invite screen', () => {
   it('shows the totals, not the number of entries received', async () => {
-    await svc.control('records', { userId: user.id, invites: 150, rewards: 2 })
+    await svc.control('records', { userId: user.id, invites: Array.from({ length: 150 }, () => ({})), rewards: [{}, {}] })
     await openWith()
     expect(page().find('[data-figure="invites"]').text()).toBe('150人累计邀请好友')
     expect(page().find('[data-figure="rewards"]').text()).toBe('2次累计获得优惠次数')

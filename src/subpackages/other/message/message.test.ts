@@ -8,6 +8,8 @@ import { useLocalService } from '@/test/service'
 import Message from './index.vue'
 import { appendPage, hasMore, noticeTime } from './message'
 
+const many = (n: number) => Array.from({ length: n }, () => ({}))
+
 describe('message rules', () => {
   it.each([
     ['2021-03-05 08:07:00', '03/05 08:07'],
@@ -75,7 +77,7 @@ describe('message centre', () => {
   }
 
   it('shows 50 unread with "更多信息"; an empty page 2 hides it and the 50 stay', async () => {
-    await svc.control('records', { userId: user.id, notices: 50 })
+    await svc.control('records', { userId: user.id, notices: many(50) })
     await open()
     expect(rows()).toHaveLength(50)
     expect(page().findAll('.message__dot')).toHaveLength(50)
@@ -90,7 +92,7 @@ describe('message centre', () => {
   })
 
   it('shows 49 unread without the button', async () => {
-    await svc.control('records', { userId: user.id, notices: 49 })
+    await svc.control('records', { userId: user.id, notices: many(49) })
     await open()
     expect(rows()).toHaveLength(49)
     expect(more().exists()).toBe(false)
@@ -108,7 +110,7 @@ describe('message centre', () => {
   })
 
   it('marks a tapped unread notice read and takes it off; a read-tab tap sends nothing', async () => {
-    await svc.control('records', { userId: user.id, notices: 2 })
+    await svc.control('records', { userId: user.id, notices: many(2) })
     await open()
     const first = rows()[0].attributes('data-id')
     await rows()[0].trigger('click')
@@ -130,7 +132,7 @@ describe('message centre', () => {
   })
 
   it('restarts on a tap of the tab already shown', async () => {
-    await svc.control('records', { userId: user.id, notices: 3 })
+    await svc.control('records', { userId: user.id, notices: many(3) })
     await open()
     await tab('未读').trigger('click')
     await settle()
@@ -139,7 +141,7 @@ describe('message centre', () => {
   })
 
   it('asks the next page number after removals, and a failed page waits for a tab tap', async () => {
-    await svc.control('records', { userId: user.id, notices: 101 })
+    await svc.control('records', { userId: user.id, notices: many(101) })
     await open()
     await rows()[0].trigger('click')
     await settle()
