@@ -104,3 +104,77 @@ test('50 unread notices offer "更多信息"; a tapped one is read and moves to 
   await expect(screen.locator('.message__item')).toHaveCount(1)
   await expect(screen.locator('.message__text')).toHaveText(text ?? '')
 })
+
+const SHOUDIAN = '[data-route="subpackages/my/shoudian/index"]'
+const SAVE = '/crm/businessOppprtunity/saveBusinessOpportunity'
+
+async function fillSellForm(page: Page): Promise<void> {
+  const form = page.locator(SHOUDIAN)
+  await form.getByLabel('您的称呼').fill('王经理')
+  await form.getByLabel('手机号码').fill('13912345678')
+  await form.getByLabel('电子邮箱').fill('wang@example.com')
+  await form.getByLabel('您所在的企业').fill('北京绿能科技有限公司')
+  await form.getByLabel('详细地址').fill('先随手写一个')
+  await form.getByLabel('预估出售电量').fill('5000')
+  await form.locator('.van-dropdown-menu__item').click()
+  await page.locator('.van-dropdown-item__option:visible').getByText('光伏发电').click()
+}
+
+const sellOverride = {
+  location: { fix: { latitude: 39.779213, longitude: 116.530152, address: '北京市大兴区' } },
+  placePicker: { answers: [{ name: 'Kestavo亦庄旗舰站', address: '北京市大兴区荣华南路12号' }] },
+}
+
+test('the sell form sends a place picked on the map with the user id, and its popup leads back', async ({ page, service }) => {
+  const user = await service.signIn(page)
+  await startWith(page, service.base, sellOverride, '#/subpackages/my/shoudian/index')
+  await fillSellForm(page)
+  const form = page.locator(SHOUDIAN)
+  await form.getByRole('button', { name: '地图' }).click()
+  await expect(form.getByLabel('详细地址')).toHaveValue('北京市大兴区荣华南路12号')
+  const picks = await page.evaluate(() => JSON.parse(localStorage.getItem('kit:placePicks') ?? '[]') as unknown[])
+  expect(picks).toEqual([{ latitude: 39.779213, longitude: 116.530152, address: '北京市大兴区' }])
+  await form.getByRole('button', { name: '提交' }).click()
+  const done = page.getByRole('button', { name: '提交成功，返回' })
+  await expect(done).toBeVisible()
+  const posts = await requests(service, SAVE)
+  expect(posts).toHaveLength(1)
+  expect(posts[0].body).toMatchObject({ companyAddress: '北京市大兴区荣华南路12号', type: 1, source: 1, userId: user.id, sellType: 4 })
+  // the dimmed background does not close it
+  await page.mouse.click(10, 10)
+  await expect(done).toBeVisible()
+  await done.click()
+  await expect(page.locator(SHOUDIAN)).toHaveCount(0)
+  await expect(page.locator('[data-route="pages/tabbar/home/index"]')).toBeVisible()
+})
+
+test('a refused lead shows the service\'s toast and no popup, and the form stays filled', async ({ page, service }) => {
+  await service.signIn(page)
+  await service.control('answer', { path: SAVE, code: 500, msg: '提交过于频繁,请稍后再试' })
+  await startWith(page, service.base, sellOverride, '#/subpackages/my/shoudian/index')
+  await fillSellForm(page)
+  const form = page.locator(SHOUDIAN)
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('提交过于频繁,请稍后再试')).toBeVisible()
+  await expect(page.getByRole('button', { name: '提交成功，返回' })).toBeHidden()
+  await expect(form.getByLabel('您的称呼')).toHaveValue('王经理')
+})
+
+test('the place picker takes the back key first; a typed address of the pinned point fills the form', async ({ page, service }) => {
+  await service.signIn(page)
+  await startWith(page, service.base, { location: sellOverride.location }, '#/subpackages/my/shoudian/index')
+  const form = page.locator(SHOUDIAN)
+  await form.getByRole('button', { name: '地图' }).click()
+  const picker = page.getByRole('dialog', { name: '选择位置' })
+  await expect(picker).toBeVisible()
+  await page.goBack()
+  await expect(picker).toHaveCount(0)
+  await expect(form).toBeVisible()
+
+  await form.getByRole('button', { name: '地图' }).click()
+  await expect(picker.getByLabel('当前位置的详细地址')).toHaveValue('北京市大兴区')
+  await picker.getByLabel('当前位置的详细地址').fill('北京市大兴区荣华南路8号')
+  await picker.getByRole('button', { name: '确定' }).click()
+  await expect(picker).toHaveCount(0)
+  await expect(form.getByLabel('详细地址')).toHaveValue('北京市大兴区荣华南路8号')
+})

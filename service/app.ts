@@ -24,6 +24,7 @@ import { registerInvites } from './routes/invites'
 import { registerCarbon } from './routes/carbon'
 import { registerMessages } from './routes/messages'
 import { registerActivities } from './routes/activities'
+import { registerLeads } from './routes/leads'
 import { registerPaymentSandbox, registerWallet } from './routes/wallet'
 
 /** Request bodies above this are refused with 413. */
@@ -115,6 +116,7 @@ export function createService(opts: ServiceOptions = {}): Service {
   registerCarbon(api, store)
   registerMessages(api, store)
   registerActivities(api, store)
+  registerLeads(api, store)
   registerWallet(api, store)
   api.all('*', (c) => c.json({ code: 404, msg: '接口不存在', data: null }, 404))
   app.route('/dev-api', api)

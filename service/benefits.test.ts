@@ -96,3 +96,27 @@ describe('activities', () => {
     expect(svc.store.benefits.coupons.get(userId)).toHaveLength(1)
   })
 })
+
+describe('sell-electricity leads', () => {
+  const lead = {
+    userNick: '王经理',
+    phoneNumber: '13912345678',
+    userEmail: 'wang@example.com',
+    company: '北京绿能科技有限公司',
+    companyAddress: '荣华南路12号',
+    sellElectrics: '5000',
+    sellType: 4,
+    type: 1,
+    source: 1,
+  }
+  const PATH = '/crm/businessOppprtunity/saveBusinessOpportunity'
+
+  it('keeps the lead with the token\'s user; refuses an incomplete one and another user\'s id', async () => {
+    expect(await envelope(await call(svc.app, PATH, { token, body: { ...lead, userId } }))).toMatchObject({ code: 200 })
+    expect(svc.store.benefits.leads).toEqual([expect.objectContaining({ ...lead, userId })])
+    expect(await envelope(await call(svc.app, PATH, { token, body: { ...lead, sellType: 9, userId } }))).toMatchObject({ code: 500 })
+    expect(await envelope(await call(svc.app, PATH, { token, body: { ...lead, userId: svc.store.createUser().id } }))).toMatchObject({ code: 500 })
+    expect(await envelope(await call(svc.app, PATH, { body: lead }))).toMatchObject({ code: 401 })
+    expect(svc.store.benefits.leads).toHaveLength(1)
+  })
+})

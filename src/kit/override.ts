@@ -6,6 +6,7 @@ import { setSystemOverride, type SystemInfo } from './system'
 import { createLocationFake, setLocationProvider, type LocationScript } from './location'
 import { setDialler } from './dialler'
 import { createShareFake, setSharer, type ShareOutcome } from './share'
+import { createPlacePickerFake, setPlacePicker, type PickedPlace } from './placePicker'
 
 // Browser tests act as another system and script permission answers by storing this record
 // before the app starts.
@@ -27,6 +28,8 @@ export interface KitOverride {
   media?: { picks?: Array<string | null>; compressFails?: boolean }
   /** shares answer these outcomes in turn; each record shared is kept under SHARED_KEY */
   share?: { outcomes?: ShareOutcome[] }
+  /** the place picker answers these places in turn (null: cancelled); what it was handed is kept under PICKER_KEY */
+  placePicker?: { answers?: Array<(Pick<PickedPlace, 'name' | 'address'> & Partial<PickedPlace>) | null> }
 }
 
 /** Where a browser test finds the `tel:` links the app dialled. */
@@ -34,6 +37,9 @@ export const DIALLED_KEY = 'kit:dialled'
 
 /** Where a browser test finds the records the app shared. */
 export const SHARED_KEY = 'kit:shared'
+
+/** Where a browser test finds the positions the place picker was opened at. */
+export const PICKER_KEY = 'kit:placePicks'
 
 function keep(key: string, item: unknown): void {
   const list = JSON.parse(localStorage.getItem(key) ?? '[]') as unknown[]
@@ -58,6 +64,7 @@ export function applyStoredOverride(): void {
     if (o.signIn) setSignIn(createSignInFake(o.signIn.answers, o.signIn.providers).kit)
     if (o.media) setMedia(createMediaFake((o.media.picks ?? []).map((n) => (n === null ? null : fakeImage(n))), o.media).media)
     if (o.share) setSharer(createShareFake(o.share.outcomes, (r) => keep(SHARED_KEY, r)).sharer)
+    if (o.placePicker) setPlacePicker(createPlacePickerFake(o.placePicker.answers, (p) => keep(PICKER_KEY, p)).picker)
   } catch {
     // a malformed override is ignored
   }

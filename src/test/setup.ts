@@ -14,6 +14,7 @@ import { setSystemOverride } from '@/kit/system'
 import { setLocationProvider } from '@/kit/location'
 import { setDialler } from '@/kit/dialler'
 import { setSharer } from '@/kit/share'
+import { setPlacePicker } from '@/kit/placePicker'
 import { resetKitViews } from '@/kit/views'
 
 // Each test starts from an empty device: no storage, no screens, no handlers, real kit parts.
@@ -36,6 +37,7 @@ afterEach(() => {
   setMedia(null)
   setSignIn(null)
   setSharer(null)
+  setPlacePicker(null)
   resetKitViews()
   resetPaymentProviders()
 })

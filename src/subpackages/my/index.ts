@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import PendingScreen from '@/components/PendingScreen.vue'
+import Shoudian from './shoudian/index.vue'
 import MoneyUse from './money/use/index.vue'
 import MoneyWithdrawRecord from './money/withdrawrecord/index.vue'
 import MoneyRechargeRecord from './money/rechargerecord/index.vue'
@@ -13,7 +14,7 @@ import MoneyDetail from './money/detail/index.vue'
 export const screens: Record<string, Component> = {
   'subpackages/my/money/use/index': MoneyUse,
   'subpackages/my/blackMember/index': PendingScreen,
-  'subpackages/my/shoudian/index': PendingScreen,
+  'subpackages/my/shoudian/index': Shoudian,
   'subpackages/my/binding/index': PendingScreen,
   'subpackages/my/personalcenter/index-new': PendingScreen,
   'subpackages/my/myorder/orderdetail/index-new': PendingScreen,
