@@ -43,6 +43,8 @@ test('the agreement addresses of the settings open in the web page screen', asyn
 })
 
 test('a tap on "首页" while the my tab shows a card switches tabs and closes only that bar’s card', async ({ page, service }) => {
+  // signed in, so that the my tab stays on top instead of sending the user to sign in
+  await service.signIn(page)
   await page.goto(service.base + '/')
   await page.locator(`${HOME} [data-item="mine"]`).click()
   await expect(page.locator(MY)).toBeVisible()

@@ -56,6 +56,8 @@ test('a scan with an order to be paid hands the order to the home screen', async
 })
 
 test('storing locale "en" and sending setLocale relabels both tab bars at once', async ({ page, service }) => {
+  // signed in, so that the my tab stays on top instead of sending the user to sign in
+  await service.signIn(page)
   await startWith(page, service.base)
   await page.locator(`${HOME} [data-item="mine"]`).click()
   await expect(page.locator(MY)).toBeVisible()

@@ -16,10 +16,10 @@ import { registerCars } from './routes/cars'
 import { registerCoupons } from './routes/coupons'
 import { registerOrders } from './routes/orders'
 import { registerRecommend } from './routes/recommend'
+import { registerReports } from './routes/reports'
 import { registerStations } from './routes/stations'
 import { registerTrack } from './routes/track'
 import { registerUsers } from './routes/users'
-import { registerReports } from './routes/reports'
 import { registerInvites } from './routes/invites'
 import { registerCarbon } from './routes/carbon'
 import { registerMessages } from './routes/messages'
@@ -110,8 +110,8 @@ export function createService(opts: ServiceOptions = {}): Service {
   registerOrders(api, store)
   registerRecommend(api, store)
   registerTrack(api, store)
-  registerCoupons(api, store)
   registerReports(api, store)
+  registerCoupons(api, store)
   registerInvites(api, store)
   registerCarbon(api, store)
   registerMessages(api, store)

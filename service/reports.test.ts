@@ -28,7 +28,7 @@ const report = async (carId: string, timeRange: number, path = 'carReportByCarId
   (await envelope(await call(svc.app, `/charge-order/userReport/${path}?userId=${userId}&carId=${encodeURIComponent(carId)}&timeRange=${timeRange}`, { token }))).data as Record<string, unknown>
 
 describe('charging reports', () => {
-  it('sums the completed orders of one car, matched by plate, or of all cars', async () => {
+  it('sums the completed orders of one car, matched by plate, or of all cars, and refuses a car that is not the user\'s', async () => {
     const now = new Date()
     done(cars[0].carNumber, 2, now, 20, 30)
     done(cars[0].carNumber, 1, now, 10.5, 12.25)
@@ -46,7 +46,8 @@ describe('charging reports', () => {
       chargeProportion: 50,
     })
     expect(await report('-1', 3)).toMatchObject({ electricSum: 34.5, orderCount: 3, chargeCarCount: 2, chargeCount: 1 })
-    expect(await report('1&x', 3)).toMatchObject({ electricSum: 0, orderCount: 0, chargeCarProportion: 0 })
+    const foreign = await envelope(await call(svc.app, `/charge-order/userReport/carReportByCarId?userId=${userId}&carId=1%26x&timeRange=3`, { token }))
+    expect(foreign).toMatchObject({ code: 500, data: null })
   })
 
   it('keeps to the period: this month, half a year, this year and everything', async () => {

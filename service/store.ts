@@ -82,6 +82,14 @@ export class Store {
   tracks: TrackRecord[] = []
   requests: RecordedRequest[] = []
   rules: Rule[] = []
+  /** uploaded avatars by the name they are served under */
+  avatars = new Map<string, { type: string; bytes: Uint8Array }>()
+  /** invitations bound after a sign-in */
+  bindings: Array<{ inviterId: string; userId: string; source: string }> = []
+  /** unread operator messages per user; none unless a test sets some */
+  unreadOperatorMsgs = new Map<string, number>()
+  /** coupon packets each user has taken */
+  couponPackets = new Map<string, Set<string>>()
   /** coupon notices waiting for their user, shown once */
   couponNotices = new Map<string, CouponNotice>()
   /** invitations, carbon points, notices, leads, activities */
@@ -108,6 +116,10 @@ export class Store {
     this.tracks = []
     this.requests = []
     this.rules = []
+    this.avatars.clear()
+    this.bindings = []
+    this.unreadOperatorMsgs.clear()
+    this.couponPackets.clear()
     this.couponNotices.clear()
     this.benefits = newBenefits()
     this.requestBytes = 0

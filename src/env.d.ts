@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_WEB_URL?: string
   readonly VITE_PLACE_SEARCH_URL?: string
   readonly VITE_PAYMENT_SANDBOX_URL?: string
+  readonly VITE_CUSTOMER_SERVICE_PHONE?: string
+  readonly VITE_ABOUT_TEXT?: string
 }
 
 declare module '*.vue' {

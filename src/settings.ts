@@ -68,6 +68,12 @@ export const reviewAccountCode: string = env.VITE_REVIEW_ACCOUNT_CODE || ''
  */
 export const paymentSandboxUrl: string =
   env.VITE_PAYMENT_SANDBOX_URL || `${serviceScheme}://${serviceHost}/payment-sandbox`
+/** The customer-service number the settings screen dials. */
+export const customerServicePhone: string = env.VITE_CUSTOMER_SERVICE_PHONE || '400-800-6688'
+/** The operator's about text: the product, the company, the service, then the filing number on its own line. */
+export const aboutText: string =
+  env.VITE_ABOUT_TEXT ||
+  'Kestavo是Kestavo新能源科技有限公司推出的新能源汽车充电服务平台，提供移动充电车上门充电服务，享受优惠充电价格，支持快速预约与附近充电站查找。\n京ICP备2023000000号-1'
 
 /** The update check reads this record on the service host. */
 export const versionRecordPath = '/app/version.json'

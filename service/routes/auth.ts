@@ -9,6 +9,19 @@ const CODE_LIFETIME_MS = 5 * 60_000
 const CODE_TRIES = 5
 const PHONE = /^1\d{10}$/
 
+// What the app's fake one-click provider hands out (src/kit/signin.ts): "fake-open-id" signs
+// in the phone below, "fake-open-id:<phone>" that phone.
+const FAKE_OPEN_ID = 'fake-open-id'
+const FAKE_ACCESS_TOKEN = 'fake-access-token'
+const FAKE_ONE_CLICK_PHONE = '13700000000'
+
+function oneClickPhone(openId: unknown, accessToken: unknown): string | null {
+  if (accessToken !== FAKE_ACCESS_TOKEN || typeof openId !== 'string') return null
+  if (openId === FAKE_OPEN_ID) return FAKE_ONE_CLICK_PHONE
+  const phone = openId.startsWith(FAKE_OPEN_ID + ':') ? openId.slice(FAKE_OPEN_ID.length + 1) : ''
+  return PHONE.test(phone) ? phone : null
+}
+
 export function registerAuth(api: Hono<AppEnv>, store: Store, log: (line: string) => void): void {
   const sendCode = (c: AppContext): Response => {
     const phone = (c.req.query('phoneNumber') ?? '').trim()
@@ -65,8 +78,14 @@ export function registerAuth(api: Hono<AppEnv>, store: Store, log: (line: string
         limits.signedIn(phone)
         return signedIn(c, user.id, false)
       }
-      case 5:
-        return refuse(c, 500, '暂不支持一键登录,请使用验证码登录')
+      case 5: {
+        // no carrier here: only the app's fake provider is accepted, its open id naming the phone
+        const phone = oneClickPhone(body.openId, body.accessToken)
+        if (!phone) return refuse(c, 500, '一键登录失败,请使用验证码登录')
+        const known = store.userByPhone(phone)
+        const user = known ?? store.createUser({ phone, cars: 0 })
+        return signedIn(c, user.id, !known)
+      }
       default:
         return refuse(c, 500, '不支持的登录方式')
     }

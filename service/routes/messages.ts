@@ -36,7 +36,6 @@ export function registerMessages(api: Hono<AppEnv>, store: Store): void {
     return ok(c, null)
   })
 
-  api.get('/charge-device/OperatorMsg/getOperatorUnreadMsgCount', auth, (c) => ok(c, unreadNoticeCount(store, c.get('user').id)))
 }
 
 /** A test record: an unread notice unless `read`; each one added is a minute older than the last. */

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import type { AppContext, AppEnv } from '../http'
-import { needUser, ok } from '../http'
+import { needUser, ok, refuse } from '../http'
 import type { ChargeOrder } from '../records'
 import type { Store } from '../store'
 import { numberOf, roundTo } from '../util'
@@ -43,14 +43,12 @@ export function timeRangeOf(v: unknown): TimeRange {
   return n === 1 || n === 2 || n === 3 || n === 4 ? n : 4
 }
 
-/** The user's completed orders of one car (or all) within the period. */
-export function reportOrders(store: Store, userId: string, carId: string, range: TimeRange, now = new Date()): ChargeOrder[] {
-  const cars = store.carsOf(userId)
+/** The user's completed orders of one car (or all) within the period; null for a car that is not the user's. */
+export function reportOrders(store: Store, userId: string, carId: string, range: TimeRange, now = new Date()): ChargeOrder[] | null {
   let plates: Set<string> | null = null
   if (carId !== ALL_CARS) {
-    const car = cars.find((c) => c.id === carId)
-    // a car that is not the user's has no orders here
-    if (!car) return []
+    const car = store.carsOf(userId).find((c) => c.id === carId)
+    if (!car) return null
     plates = new Set([car.carNumber])
   }
   const from = periodStart(range, now)
@@ -69,6 +67,8 @@ function minutesOf(o: ChargeOrder): number {
   return Math.round((end.getTime() - start.getTime()) / 60000)
 }
 
+const paid = (o: ChargeOrder): number => o.actualPaid || o.price
+
 export function carReport(orders: ChargeOrder[]) {
   const electricSum = roundTo(orders.reduce((s, o) => s + o.electric, 0), 2)
   const mobile = orders.filter((o) => o.poleType === 2).length
@@ -78,7 +78,8 @@ export function carReport(orders: ChargeOrder[]) {
     electricSum,
     orderCount: orders.length,
     chargeSumMins: orders.reduce((s, o) => s + minutesOf(o), 0),
-    priceSum: roundTo(orders.reduce((s, o) => s + o.price, 0), 2),
+    // what the user paid, after any coupon
+    priceSum: roundTo(orders.reduce((s, o) => s + paid(o), 0), 2),
     ccSum: roundTo(electricSum * CARBON_PER_KWH, 2),
     chargeCarCount: mobile,
     chargeCarProportion: share(mobile),
@@ -120,7 +121,7 @@ export function carChartReport(orders: ChargeOrder[], range: TimeRange, now = ne
       return at !== null && b.test(at)
     })
     const electric = roundTo(within.reduce((s, o) => s + o.electric, 0), 2)
-    return { electric, price: roundTo(within.reduce((s, o) => s + o.price, 0), 2), carbon: roundTo(electric * CARBON_PER_KWH, 2) }
+    return { electric, price: roundTo(within.reduce((s, o) => s + paid(o), 0), 2), carbon: roundTo(electric * CARBON_PER_KWH, 2) }
   })
   const labels = bs.map((b) => b.label)
   return {
@@ -140,14 +141,17 @@ export function registerReports(api: Hono<AppEnv>, store: Store): void {
     range: timeRangeOf(c.req.query('timeRange')),
   })
 
+  // a car's orders are the user's completed orders charged for its plate; "-1" or none: all cars
   api.get('/charge-order/userReport/carReportByCarId', auth, (c) => {
     const { carId, range } = query(c)
-    return ok(c, carReport(reportOrders(store, c.get('user').id, carId, range)))
+    const orders = reportOrders(store, c.get('user').id, carId, range)
+    return orders ? ok(c, carReport(orders)) : refuse(c, 500, '车辆不存在')
   })
 
   api.get('/charge-order/userReport/carChartReportByCarId', auth, (c) => {
     const { carId, range } = query(c)
     const now = new Date()
-    return ok(c, carChartReport(reportOrders(store, c.get('user').id, carId, range, now), range, now))
+    const orders = reportOrders(store, c.get('user').id, carId, range, now)
+    return orders ? ok(c, carChartReport(orders, range, now)) : refuse(c, 500, '车辆不存在')
   })
 }

@@ -4,8 +4,9 @@ import { http, type ApiResponse, type ServiceClient } from '@/utils/axios'
 
 // Charging statistics of one car, or of all cars ("-1"), over a period.
 
-/** `timeRange`: 3 this month, 2 half a year, 1 this year; the "my" tab sends 4. */
+/** `timeRange`: 3 this month, 2 half a year, 1 this year; the "my" tab sends 4 for its totals. */
 export const TIME_RANGE = { year: 1, halfYear: 2, month: 3, total: 4 } as const
+export type TimeRange = 1 | 2 | 3 | 4
 
 /** The car id that stands for all the user's cars. */
 export const ALL_CARS = '-1'
@@ -38,8 +39,9 @@ export interface CarChartReport {
 }
 
 export interface CarReportQuery {
+  /** "-1" or empty: all cars */
   carId: string
-  timeRange: number
+  timeRange: TimeRange | number
   /** the stored id when absent */
   userId?: string
 }

@@ -9,6 +9,9 @@ import MoneyWithdraw from './money/withdraw/index.vue'
 import MoneyWithdrawing from './money/withdrawing/index.vue'
 import MoneyWallet from './money/recharge/index-new.vue'
 import MoneyDetail from './money/detail/index.vue'
+import PersonalCenterOld from './personalcenter/index.vue'
+import PersonalCenter from './personalcenter/index-new.vue'
+import Setting from './setting/index.vue'
 
 // Screens of this group by route; a screen not built yet shows its route and query.
 export const screens: Record<string, Component> = {
@@ -16,7 +19,7 @@ export const screens: Record<string, Component> = {
   'subpackages/my/blackMember/index': PendingScreen,
   'subpackages/my/shoudian/index': Shoudian,
   'subpackages/my/binding/index': PendingScreen,
-  'subpackages/my/personalcenter/index-new': PendingScreen,
+  'subpackages/my/personalcenter/index-new': PersonalCenter,
   'subpackages/my/myorder/orderdetail/index-new': PendingScreen,
   'subpackages/my/myorder/orderdetail/index-new2': PendingScreen,
   'subpackages/my/myorder/orderdetail/complete': PendingScreen,
@@ -28,8 +31,8 @@ export const screens: Record<string, Component> = {
   'subpackages/my/money/withdrawing/index': MoneyWithdrawing,
   'subpackages/my/money/recharge/index-new': MoneyWallet,
   'subpackages/my/money/detail/index': MoneyDetail,
-  'subpackages/my/personalcenter/index': PendingScreen,
+  'subpackages/my/personalcenter/index': PersonalCenterOld,
   'subpackages/my/contact/index': PendingScreen,
-  'subpackages/my/setting/index': PendingScreen,
+  'subpackages/my/setting/index': Setting,
   'subpackages/my/chart/index': PendingScreen,
 }
