@@ -13,6 +13,8 @@ export const SEED = {
     fixedOnly: '1812345678901234567',
     mobileOnly: '1823456789012345678',
     far: '1834567890123456789',
+    /** its title holds "&" and "=" */
+    ampersand: '1845678901234567890',
   },
   users: {
     /** one car, finished orders, no current order */
@@ -195,8 +197,45 @@ function stations(): Station[] {
   ]
 }
 
+// more stations around the fallback centre, so that the map and the list have something to sort
+function moreStations(): Station[] {
+  const rows: Array<[string, string, string, number, number, number[]]> = [
+    [SEED.stations.ampersand, '科创&智造=园区充电站', '科创十街与经海三路交叉口', 39.776602, 116.525411, [1, 2]],
+    ['1856789012345678901', '亦庄桥南移动服务点', '亦庄桥南侧辅路停车场', 39.800173, 116.514408, [2]],
+    ['1867890123456789012', '荣京东街充电站', '荣京东街与地泽北街交叉口', 39.789935, 116.512612, [1]],
+    ['1878901234567890123', '同济南路综合能源站', '同济南路32号院内', 39.768224, 116.545503, [1, 2]],
+    ['1889012345678901234', '万源街快充站', '万源街与文化园东路交叉口', 39.796611, 116.495517, [1]],
+    ['1890123456789012345', '宏达中路移动服务点', '宏达中路12号停车场', 39.773391, 116.506982, [2]],
+    ['1901234567890123456', '东环中路充电站', '东环中路3号地面停车场', 39.758601, 116.522207, [1]],
+    ['1912345678901234567', '凉水河二街超充站', '凉水河二街与科创五街交叉口', 39.803102, 116.535216, [1, 2]],
+  ]
+  return rows.map(([id, stationTitle, stationDesc, lat, lng, poleTypeList], i) => {
+    const n = String(i + 6)
+    const fixed = poleTypeList.includes(1)
+    const mobile = poleTypeList.includes(2)
+    return {
+      id,
+      stationTitle,
+      stationDesc,
+      address: '北京市大兴区' + stationDesc,
+      lat,
+      lng,
+      poleTypeList,
+      carOpenness: mobile ? (i % 2 ? '08:00-20:00' : '24h营业') : '',
+      poleOpenness: fixed ? '24h营业' : '',
+      serviceTel: i % 3 === 2 ? '' : `010-678800${n.padStart(2, '0')}`,
+      stationLabel: fixed ? ['快充'] : ['上门服务'],
+      parkingFee: i % 2 ? '' : '充电期间免停车费',
+      pictures: fixed ? [`/front/static_imgs/station/site-${n}a.png`] : [],
+      services: SERVICES.slice(0, 1 + (i % 4)),
+      tariff: { ...(fixed ? { 1: FIXED_TARIFF(n + '1') } : {}), ...(mobile ? { 2: MOBILE_TARIFF(n + '2') } : {}) },
+      connectors: { ...(fixed ? { 1: piles(4 + i, i % 4) } : {}), ...(mobile ? { 2: vehicles(2, i % 2) } : {}) },
+    }
+  })
+}
+
 export function seed(store: Store): void {
-  store.stations = stations()
+  store.stations = [...stations(), ...moreStations()]
   const u = SEED.users
   const day = 24 * 60
   store.addUser({ id: u.driver, phone: '13800138001', nickName: 'Kestavo车主', sex: '男', balance: 128.5, vipcardNo: 'KV20240001' })

@@ -14,6 +14,9 @@ import { setSystemOverride } from '@/kit/system'
 import { setLocationProvider } from '@/kit/location'
 import { setDialler } from '@/kit/dialler'
 import { resetKitViews } from '@/kit/views'
+import { setMapFactory } from '@/kit/map'
+import { setCityPickerFactory } from '@/kit/cityPicker'
+import { setImagePreviewer } from '@/kit/imagePreview'
 
 // Each test starts from an empty device: no storage, no screens, no handlers, real kit parts.
 beforeEach(() => {
@@ -36,4 +39,7 @@ afterEach(() => {
   setSignIn(null)
   resetKitViews()
   resetPaymentProviders()
+  setMapFactory(null)
+  setCityPickerFactory(null)
+  setImagePreviewer(null)
 })

@@ -4,11 +4,15 @@ import OlderRecharge from './recharge/index.vue'
 import AddCar from './addCar/index.vue'
 import CarDetail from './carDetail/index.vue'
 import CarList from './carList/index.vue'
+import SiteList from './siteList/index.vue'
+import StationMap from './map/index.vue'
+import StationDetail from './stancedetail/index.vue'
+import StationPrice from './stancedetail/price.vue'
 
 // Screens of this group by route; a screen not built yet shows its route and query.
 export const screens: Record<string, Component> = {
   'subpackages/home/rechargefail/index': PendingScreen,
-  'subpackages/home/siteList/index': PendingScreen,
+  'subpackages/home/siteList/index': SiteList,
   'subpackages/home/empty/index': PendingScreen,
   'subpackages/home/addCar/index': AddCar,
   'subpackages/home/carDetail/index': CarDetail,
@@ -21,10 +25,10 @@ export const screens: Record<string, Component> = {
   'subpackages/home/movingSite/order2': PendingScreen,
   'subpackages/home/choose/index': PendingScreen,
   'subpackages/home/choose/select': PendingScreen,
-  'subpackages/home/map/index': PendingScreen,
+  'subpackages/home/map/index': StationMap,
   'subpackages/home/rechargestart/index': PendingScreen,
-  'subpackages/home/stancedetail/index': PendingScreen,
-  'subpackages/home/stancedetail/price': PendingScreen,
+  'subpackages/home/stancedetail/index': StationDetail,
+  'subpackages/home/stancedetail/price': StationPrice,
   'subpackages/home/activitycenter/activitydetail/index': PendingScreen,
   'subpackages/home/activitycenter/activitylist/index': PendingScreen,
   'subpackages/home/helpcenter/index': PendingScreen,

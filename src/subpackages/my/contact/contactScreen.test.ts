@@ -21,10 +21,20 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await flushPromises()
 }
 
-beforeEach(() => {
+// a fixed station list, so the rows do not follow the seed's order by distance
+const STATIONS = [
+  { id: '1810980898984824001', stationTitle: 'Kestavo亦庄旗舰站', serviceTel: '010-67880001' },
+  { id: '1810980898984824002', stationTitle: '经海路充电站', serviceTel: '010-67880002' },
+  { id: '1810980898984824003', stationTitle: '博大路快充站', serviceTel: '' },
+  { id: '1810980898984824004', stationTitle: '荣华南路充电站', serviceTel: '400-800-1234' },
+  { id: '1810980898984824005', stationTitle: '科创街充电站', serviceTel: '010-67880005' },
+]
+
+beforeEach(async () => {
   fb = createFeedbackRecorder()
   setFeedback(fb.feedback)
   svc = useLocalService()
+  await svc.control('answer', { path: '/charge-device/stations/simple', code: 200, data: STATIONS, times: 0 })
   dialler = createDiallerFake()
   setDialler(dialler.dialler)
   asked = []
@@ -107,6 +117,7 @@ describe('station contacts', () => {
   })
 
   it('leaves the card empty when the query is refused', async () => {
+    await svc.control('reset', {})
     await svc.control('answer', { path: '/charge-device/stations/simple', code: 500, msg: '服务繁忙' })
     await openScreen()
     expect(rows()).toHaveLength(0)
