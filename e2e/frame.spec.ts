@@ -49,10 +49,13 @@ test('a scan with an order to be paid hands the order to the home screen', async
   const user = await service.signIn(page)
   const order = await service.control<{ id: string }>('order', { userId: user.id, orderStat: 1, poleType: 1 })
   await startWith(page, service.base, { scans: ['anything at all'] })
-  const noted = page.waitForEvent('console', (m) => m.text().startsWith('pay prompt for order'))
   await page.locator(`${HOME} .scan-box`).click()
-  expect((await noted).text()).toBe('pay prompt for order ' + order.id)
+  const prompt = page.locator(HOME).getByRole('dialog', { name: '订单未支付' })
+  await expect(prompt).toContainText('您有订单未支付，请先支付')
   await expect(page.locator('[data-route="subpackages/home/movingSite/order2"]')).toHaveCount(0)
+  await prompt.getByRole('button', { name: '立即支付' }).click()
+  const detail = page.locator('[data-route="subpackages/my/myorder/orderdetail/index-new2"]')
+  await expect(detail).toContainText('orderId = ' + order.id)
 })
 
 test('storing locale "en" and sending setLocale relabels both tab bars at once', async ({ page, service }) => {

@@ -13,6 +13,7 @@ import { Store } from './store'
 import { DroppedRequest, applyRules, isTestPath, recordRequests, registerTestControls, sameOriginOnly } from './testControls'
 import { registerAuth } from './routes/auth'
 import { registerCars } from './routes/cars'
+import { registerChat } from './routes/chat'
 import { registerCoupons } from './routes/coupons'
 import { registerOrders } from './routes/orders'
 import { registerRecommend } from './routes/recommend'
@@ -30,6 +31,7 @@ import { registerPaymentSandbox, registerWallet } from './routes/wallet'
 /** Request bodies above this are refused with 413. */
 export const MAX_BODY_BYTES = 1024 * 1024
 export const MAX_SOCKET_FRAME_BYTES = 64 * 1024
+import { registerVipCards } from './routes/vipCards'
 
 export interface ServiceOptions {
   /** Offer the "/__test__/" controls and record the API requests. */
@@ -118,6 +120,8 @@ export function createService(opts: ServiceOptions = {}): Service {
   registerActivities(api, store)
   registerLeads(api, store)
   registerWallet(api, store)
+  registerVipCards(api, store)
+  registerChat(api)
   api.all('*', (c) => c.json({ code: 404, msg: '接口不存在', data: null }, 404))
   app.route('/dev-api', api)
 

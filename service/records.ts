@@ -75,6 +75,14 @@ export interface CarInfo {
   batteryCapacity: number
 }
 
+/** A member card; its password is kept only as a scrypt hash. */
+export interface VipCard {
+  cardNo: string
+  passwordHash: string
+  /** the user holding it; empty while free */
+  userId: string
+}
+
 export interface ForecastDetail {
   timeInterval: number
   queryStartDate: string

@@ -1,4 +1,4 @@
-import type { CarInfo, ChargeOrder, ChargingInfo, PricePeriod, Station, TariffPeriod, User } from './records'
+import type { CarInfo, ChargeOrder, ChargingInfo, PricePeriod, Station, TariffPeriod, User, VipCard } from './records'
 import { CURRENT_ORDER_STATES } from './records'
 import { formatDateTime, hashPasswordSync, minutesFromNow, newToken, roundTo } from './util'
 import { seed } from './seed'
@@ -97,6 +97,10 @@ export class Store {
   signInLimits = new SignInLimits()
   private requestBytes = 0
   wallet: WalletSection = emptyWallet()
+  /** member cards by number */
+  vipCards = new Map<string, VipCard>()
+  /** what plate recognition answers for any picture (test control `plate`) */
+  plateNumber = ''
   private tokens = new Map<string, string>()
   // ids go on counting across reseeds, so a new user never takes an old user's id (and sockets)
   private counters = { user: 100n, car: 100n, order: 100n, phone: 0 }
@@ -125,6 +129,8 @@ export class Store {
     this.requestBytes = 0
     this.signInLimits.clear()
     this.wallet = emptyWallet()
+    this.vipCards.clear()
+    this.plateNumber = ''
     this.tokens.clear()
     // a reseed revokes every token, so the sockets opened with them end too
     this.endSockets(() => true, 'reset')
@@ -237,6 +243,15 @@ export class Store {
   defaultCar(userId: string): CarInfo | null {
     const cars = this.carsOf(userId)
     return cars.find((c) => c.isDefault === 1) ?? null
+  }
+
+  /** Makes one car the user's current car and takes the flag from the others. */
+  setDefaultCar(userId: string, carId: string): void {
+    for (const car of this.carsOf(userId)) car.isDefault = car.id === carId ? 1 : 0
+  }
+
+  removeCar(carId: string): void {
+    this.cars = this.cars.filter((c) => c.id !== carId)
   }
 
   // ---- stations

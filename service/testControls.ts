@@ -42,6 +42,8 @@
  *   GET  /__test__/requests?path=        → the API requests received on that path (all
  *                                        without `path`): {method, url, path, token, query
  *                                        (first value per key), body, rawBody}
+ *   POST /__test__/plate                 {carNumber}: what plate recognition answers for
+ *                                        any picture from now on (until the next reset)
  *
  * `path` is the API path after "/dev-api" ("/user/user/getUserDetailInfo"); slashes are
  * collapsed and a leading "/dev-api" is dropped, so either spelling works. `times` 0 means
@@ -304,6 +306,13 @@ export function registerTestControls(app: Hono<AppEnv>, store: Store): void {
   })
 
   app.get(`${t}tracks`, (c) => c.json(store.tracks))
+
+  app.post(`${t}plate`, async (c) => {
+    const body = await jsonOf(c)
+    if (typeof body.carNumber !== 'string') return c.json({ error: 'carNumber must be a text' }, 400)
+    store.plateNumber = body.carNumber
+    return c.json({ ok: true, carNumber: store.plateNumber })
+  })
 
   app.get(`${t}requests`, (c) => {
     const path = c.req.query('path')

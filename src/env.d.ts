@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_PAYMENT_SANDBOX_URL?: string
   readonly VITE_CUSTOMER_SERVICE_PHONE?: string
   readonly VITE_ABOUT_TEXT?: string
+  readonly VITE_CHAT_SERVICE_PHONE?: string
 }
 
 declare module '*.vue' {

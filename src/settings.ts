@@ -74,6 +74,8 @@ export const customerServicePhone: string = env.VITE_CUSTOMER_SERVICE_PHONE || '
 export const aboutText: string =
   env.VITE_ABOUT_TEXT ||
   'Kestavo是Kestavo新能源科技有限公司推出的新能源汽车充电服务平台，提供移动充电车上门充电服务，享受优惠充电价格，支持快速预约与附近充电站查找。\n京ICP备2023000000号-1'
+/** The customer-service number shown on the chat screen; display only. */
+export const chatServicePhone: string = env.VITE_CHAT_SERVICE_PHONE || '400-820-5566'
 
 /** The update check reads this record on the service host. */
 export const versionRecordPath = '/app/version.json'

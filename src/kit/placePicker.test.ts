@@ -1,21 +1,33 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setTransport } from './http'
+import { createMapFake, setMapFactory } from './map'
 import { handleBackKey } from './page'
-import { chooseLocation, createPlacePickerFake, PlacePickCancelled, searchPlaces, setPlacePicker } from './placePicker'
+import { chooseLocation, createPlacePickerFake, PlacePickCancelled, searchPlaces, setPlaceSearch, setPlacePicker } from './placePicker'
 
 const at = { latitude: 39.77, longitude: 116.52 }
 const sheet = () => document.querySelector<HTMLElement>('.kit-place')
 const confirm = () => document.querySelector<HTMLButtonElement>('.kit-place__confirm')!
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
+let maps: ReturnType<typeof createMapFake>
+
+beforeEach(() => {
+  maps = createMapFake()
+  setMapFactory(maps.factory)
+})
+
 afterEach(() => {
   sheet()?.remove()
+  setPlaceSearch(null)
 })
 
 describe('place picker without a place search', () => {
-  it('offers the pinned point with the address the user types', async () => {
+  it('offers the pinned point on the map with the address the user types', async () => {
     const picked = chooseLocation({ ...at, address: '荣华南路' })
     expect(sheet()?.getAttribute('role')).toBe('dialog')
+    await flush()
+    expect(maps.last()?.centre).toEqual(at)
+    expect(maps.last()?.markers).toEqual([expect.objectContaining({ id: 'pin', ...at })])
     const input = document.querySelector<HTMLInputElement>('.kit-place__address')!
     expect(input.value).toBe('荣华南路')
     input.value = '  荣华南路12号  '
@@ -23,6 +35,7 @@ describe('place picker without a place search', () => {
     confirm().click()
     await expect(picked).resolves.toEqual({ name: '荣华南路12号', address: '荣华南路12号', ...at })
     expect(sheet()).toBeNull()
+    expect(maps.last()?.destroyed).toBe(true)
   })
 
   it('cannot be confirmed without an address', async () => {
@@ -37,6 +50,23 @@ describe('place picker without a place search', () => {
     expect(handleBackKey()).toBe('kept')
     await expect(picked).rejects.toBeInstanceOf(PlacePickCancelled)
     expect(sheet()).toBeNull()
+  })
+})
+
+describe('place picker with a place search', () => {
+  it('lists the places around the point; choosing one moves the pin, confirming answers it', async () => {
+    setTransport(async () => new Response(JSON.stringify([{ name: '亦庄站', address: '荣华南路12号', latitude: 39.78, longitude: 116.53 }])))
+    setPlaceSearch('https://maps.example/near?l={lat},{lng}')
+    const picked = chooseLocation(at)
+    for (let i = 0; i < 5; i++) await flush()
+    const places = [...document.querySelectorAll<HTMLElement>('.kit-place__item')]
+    expect(places.map((p) => p.querySelector('.kit-place__name')?.textContent)).toEqual(['当前位置', '亦庄站'])
+    places[1].click()
+    await flush()
+    expect(places[1].getAttribute('aria-checked')).toBe('true')
+    expect(maps.last()?.centre).toEqual({ latitude: 39.78, longitude: 116.53 })
+    confirm().click()
+    await expect(picked).resolves.toEqual({ name: '亦庄站', address: '荣华南路12号', latitude: 39.78, longitude: 116.53 })
   })
 })
 

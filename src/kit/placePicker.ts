@@ -1,11 +1,14 @@
-import { placeSearchUrl } from '@/settings'
+import { createApp, h, reactive } from 'vue'
+import { mapTiles, placeSearchUrl } from '@/settings'
 import { request } from './http'
+import KitMap from './map/KitMap.vue'
+import type { MapMarker, MapPoint } from './map'
 import { openKitView } from './views'
 
-// The place picker: a full-screen sheet at a position with a pin, the places around it from a
-// place search (an address setting; none offline), confirm and cancel. Without a search, the
-// pinned point is the one place, with an address the user types. The back key and Escape
-// close it as a cancel. Tests script the answers through setPlacePicker.
+// The place picker: a full-screen sheet over the map view at a position with a pin, the places
+// around it from a place search (an address setting; none offline), confirm and cancel. Without
+// a search, the pinned point is the one place, with an address the user types. The back key and
+// Escape close it as a cancel. Tests script the answers through setPlacePicker.
 
 export interface PickedPlace {
   name: string
@@ -35,6 +38,13 @@ export type PlacePicker = (opts: ChooseLocationOptions) => Promise<PickedPlace>
 
 const SEARCH_TIMEOUT_MS = 8000
 
+let searchTemplate = placeSearchUrl
+
+/** The place search the sheet uses; null goes back to the setting. */
+export function setPlaceSearch(template: string | null): void {
+  searchTemplate = template ?? placeSearchUrl
+}
+
 function asPlace(v: unknown): PickedPlace | null {
   if (typeof v !== 'object' || v === null) return null
   const r = v as Record<string, unknown>
@@ -50,7 +60,7 @@ function asPlace(v: unknown): PickedPlace | null {
  * is a list of {name, address, latitude, longitude}, or a record holding one under `places`.
  * No setting, no answer or a broken one gives none.
  */
-export async function searchPlaces(lat: number, lng: number, template: string = placeSearchUrl): Promise<PickedPlace[]> {
+export async function searchPlaces(lat: number, lng: number, template: string = searchTemplate): Promise<PickedPlace[]> {
   if (!template) return []
   const url = template.replace(/\{lat\}/g, encodeURIComponent(String(lat))).replace(/\{lng\}/g, encodeURIComponent(String(lng)))
   try {
@@ -88,19 +98,31 @@ function bar(): { root: HTMLDivElement; cancel: HTMLButtonElement; confirm: HTML
   return { root, cancel, confirm }
 }
 
-/** The pinned point: a map view's place in the sheet, drawn plainly. */
-function pinArea(opts: ChooseLocationOptions): HTMLDivElement {
+const pinAt = (p: MapPoint): MapMarker => ({ id: 'pin', latitude: p.latitude, longitude: p.longitude, width: 24, height: 24, title: '选中的位置' })
+
+/** The map view at the position with its pin, which follows the place chosen. */
+function mapArea(opts: ChooseLocationOptions) {
   const area = el('div', 'kit-place__map')
-  area.setAttribute('role', 'img')
-  area.setAttribute('aria-label', '选中的位置')
-  css(area, { position: 'relative', height: '38vh', background: '#e8eef3', display: 'flex', alignItems: 'center', justifyContent: 'center', flexDirection: 'column', gap: '8px' })
-  const pin = el('span', 'kit-place__pin', '📍')
-  pin.setAttribute('aria-hidden', 'true')
-  css(pin, { fontSize: '36px', lineHeight: '1' })
-  const where = el('span', 'kit-place__where', `${opts.latitude.toFixed(6)}, ${opts.longitude.toFixed(6)}`)
-  css(where, { fontSize: '12px', color: '#667' })
-  area.append(pin, where)
-  return area
+  css(area, { position: 'relative', height: '38vh', flex: 'none' })
+  const at = reactive({ latitude: opts.latitude, longitude: opts.longitude })
+  const app = createApp({
+    render: () =>
+      h(KitMap, {
+        latitude: at.latitude,
+        longitude: at.longitude,
+        scale: 17,
+        markers: [pinAt(at)],
+        tiles: mapTiles,
+        label: '选择位置的地图',
+        style: { height: '100%' },
+      }),
+  })
+  app.mount(area)
+  return {
+    area,
+    moveTo: (p: MapPoint) => Object.assign(at, { latitude: p.latitude, longitude: p.longitude }),
+    destroy: () => app.unmount(),
+  }
 }
 
 const browserPicker: PlacePicker = (opts) =>
@@ -150,8 +172,10 @@ const browserPicker: PlacePicker = (opts) =>
       top.confirm.disabled = current() === null
       css(top.confirm, { opacity: top.confirm.disabled ? '0.5' : '1' })
     }
+    const map = mapArea(opts)
     const choose = (i: number) => {
       chosen = i
+      map.moveTo(items[i]?.place ?? opts)
       paint()
     }
     pinned.setAttribute('role', 'radio')
@@ -159,7 +183,7 @@ const browserPicker: PlacePicker = (opts) =>
     typed.addEventListener('input', paint)
     typed.addEventListener('focus', () => choose(0))
 
-    root.append(top.root, pinArea(opts), list)
+    root.append(top.root, map.area, list)
     document.body.append(root)
     paint()
 
@@ -168,6 +192,7 @@ const browserPicker: PlacePicker = (opts) =>
       if (done) return
       done = true
       leave()
+      map.destroy()
       root.remove()
       settle()
     }
@@ -179,7 +204,7 @@ const browserPicker: PlacePicker = (opts) =>
       if (place) finish(() => resolve(place))
     })
 
-    if (placeSearchUrl) {
+    if (searchTemplate) {
       list.append(searching)
       void searchPlaces(opts.latitude, opts.longitude).then((places) => {
         searching.remove()

@@ -16,6 +16,9 @@ import { setDialler } from '@/kit/dialler'
 import { setSharer } from '@/kit/share'
 import { setPlacePicker } from '@/kit/placePicker'
 import { resetKitViews } from '@/kit/views'
+import { setMapFactory } from '@/kit/map'
+import { setCityPickerFactory } from '@/kit/cityPicker'
+import { setImagePreviewer } from '@/kit/imagePreview'
 
 // Each test starts from an empty device: no storage, no screens, no handlers, real kit parts.
 beforeEach(() => {
@@ -40,4 +43,7 @@ afterEach(() => {
   setPlacePicker(null)
   resetKitViews()
   resetPaymentProviders()
+  setMapFactory(null)
+  setCityPickerFactory(null)
+  setImagePreviewer(null)
 })

@@ -10,6 +10,8 @@ import { setPermissionAsker, type PermissionAnswer } from '@/kit/permission'
 import { createScannerFake, setScanner } from '@/kit/scanner'
 import { setStorageSync } from '@/kit/storage'
 import { setSystemOverride } from '@/kit/system'
+import { createLocationFake, setLocationProvider } from '@/kit/location'
+import { createMapFake, setMapFactory } from '@/kit/map'
 import { changeLocale, i18n, resetTranslators } from '@/locales'
 import { HOME, MY, ROUTES } from '@/routes'
 import { serviceHost } from '@/settings'
@@ -79,6 +81,9 @@ beforeEach(async () => {
   setStorageSync('id', user.id)
   scanner = createScannerFake()
   setScanner(scanner.scanner)
+  // the real home map locates on mount: a scripted fix, and a map without Leaflet
+  setLocationProvider(createLocationFake().provider)
+  setMapFactory(createMapFake().factory)
 })
 
 afterEach(() => {

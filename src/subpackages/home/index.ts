@@ -4,15 +4,22 @@ import HelpCenter from './helpcenter/index.vue'
 import ActivityList from './activitycenter/activitylist/index.vue'
 import ActivityDetail from './activitycenter/activitydetail/index.vue'
 import OlderRecharge from './recharge/index.vue'
+import AddCar from './addCar/index.vue'
+import CarDetail from './carDetail/index.vue'
+import CarList from './carList/index.vue'
+import SiteList from './siteList/index.vue'
+import StationMap from './map/index.vue'
+import StationDetail from './stancedetail/index.vue'
+import StationPrice from './stancedetail/price.vue'
 
 // Screens of this group by route; a screen not built yet shows its route and query.
 export const screens: Record<string, Component> = {
   'subpackages/home/rechargefail/index': PendingScreen,
-  'subpackages/home/siteList/index': PendingScreen,
+  'subpackages/home/siteList/index': SiteList,
   'subpackages/home/empty/index': PendingScreen,
-  'subpackages/home/addCar/index': PendingScreen,
-  'subpackages/home/carDetail/index': PendingScreen,
-  'subpackages/home/carList/index': PendingScreen,
+  'subpackages/home/addCar/index': AddCar,
+  'subpackages/home/carDetail/index': CarDetail,
+  'subpackages/home/carList/index': CarList,
   'subpackages/home/chargeNow/index': PendingScreen,
   'subpackages/home/rechargein/index': PendingScreen,
   'subpackages/home/movingSite/index': PendingScreen,
@@ -21,10 +28,10 @@ export const screens: Record<string, Component> = {
   'subpackages/home/movingSite/order2': PendingScreen,
   'subpackages/home/choose/index': PendingScreen,
   'subpackages/home/choose/select': PendingScreen,
-  'subpackages/home/map/index': PendingScreen,
+  'subpackages/home/map/index': StationMap,
   'subpackages/home/rechargestart/index': PendingScreen,
-  'subpackages/home/stancedetail/index': PendingScreen,
-  'subpackages/home/stancedetail/price': PendingScreen,
+  'subpackages/home/stancedetail/index': StationDetail,
+  'subpackages/home/stancedetail/price': StationPrice,
   'subpackages/home/activitycenter/activitydetail/index': ActivityDetail,
   'subpackages/home/activitycenter/activitylist/index': ActivityList,
   'subpackages/home/helpcenter/index': HelpCenter,

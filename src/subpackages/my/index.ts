@@ -12,13 +12,17 @@ import MoneyDetail from './money/detail/index.vue'
 import PersonalCenterOld from './personalcenter/index.vue'
 import PersonalCenter from './personalcenter/index-new.vue'
 import Setting from './setting/index.vue'
+import BlackMember from './blackMember/index.vue'
+import Binding from './binding/index.vue'
+import Chart from './chart/index.vue'
+import Contact from './contact/index.vue'
 
 // Screens of this group by route; a screen not built yet shows its route and query.
 export const screens: Record<string, Component> = {
   'subpackages/my/money/use/index': MoneyUse,
-  'subpackages/my/blackMember/index': PendingScreen,
+  'subpackages/my/blackMember/index': BlackMember,
   'subpackages/my/shoudian/index': Shoudian,
-  'subpackages/my/binding/index': PendingScreen,
+  'subpackages/my/binding/index': Binding,
   'subpackages/my/personalcenter/index-new': PersonalCenter,
   'subpackages/my/myorder/orderdetail/index-new': PendingScreen,
   'subpackages/my/myorder/orderdetail/index-new2': PendingScreen,
@@ -32,7 +36,7 @@ export const screens: Record<string, Component> = {
   'subpackages/my/money/recharge/index-new': MoneyWallet,
   'subpackages/my/money/detail/index': MoneyDetail,
   'subpackages/my/personalcenter/index': PersonalCenterOld,
-  'subpackages/my/contact/index': PendingScreen,
+  'subpackages/my/contact/index': Contact,
   'subpackages/my/setting/index': Setting,
-  'subpackages/my/chart/index': PendingScreen,
+  'subpackages/my/chart/index': Chart,
 }
