@@ -22,6 +22,11 @@ import { registerReports } from './routes/reports'
 import { registerStations } from './routes/stations'
 import { registerTrack } from './routes/track'
 import { registerUsers } from './routes/users'
+import { registerInvites } from './routes/invites'
+import { registerCarbon } from './routes/carbon'
+import { registerMessages } from './routes/messages'
+import { registerActivities } from './routes/activities'
+import { registerLeads } from './routes/leads'
 import { registerPaymentSandbox, registerWallet } from './routes/wallet'
 
 /** Request bodies above this are refused with 413. */
@@ -111,6 +116,11 @@ export function createService(opts: ServiceOptions = {}): Service {
   registerTrack(api, store)
   registerReports(api, store)
   registerCoupons(api, store)
+  registerInvites(api, store)
+  registerCarbon(api, store)
+  registerMessages(api, store)
+  registerActivities(api, store)
+  registerLeads(api, store)
   registerWallet(api, store)
   registerVipCards(api, store)
   registerChat(api)

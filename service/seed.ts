@@ -1,5 +1,6 @@
 import type { ConnectorEntry, Station, TariffPeriod } from './records'
 import type { Store } from './store'
+import { seedActivities } from './routes/activities'
 import { addMovement } from './routes/wallet'
 import { hashPasswordSync, minutesFromNow } from './util'
 
@@ -298,6 +299,7 @@ export function seed(store: Store): void {
     operationName: '',
     operationPhoneNumber: '',
   })
+  seedActivities(store)
 
   // wallet: the driver topped up and paid the two finished orders from the balance
   addMovement(store, u.driver, { matter: 'recharge', trade: '微信充值', tradeAmount: 200, tradeDate: minutesFromNow(-4 * day) })

@@ -3,6 +3,7 @@ import type { ConnectorNumber, ParkingArea } from './records'
 import { CURRENT_ORDER_STATES } from './records'
 import { formatDateTime, hashPasswordSync, minutesFromNow, newToken, roundTo } from './util'
 import { seed } from './seed'
+import { newBenefits, type BenefitsSection } from './benefits'
 import { SignInLimits } from './signInLimits'
 import { emptyWallet, type WalletSection } from './routes/wallet'
 
@@ -92,6 +93,8 @@ export class Store {
   couponPackets = new Map<string, Set<string>>()
   /** coupon notices waiting for their user, shown once */
   couponNotices = new Map<string, CouponNotice>()
+  /** invitations, carbon points, notices, leads, activities */
+  benefits: BenefitsSection = newBenefits()
   signInLimits = new SignInLimits()
   private requestBytes = 0
   wallet: WalletSection = emptyWallet()
@@ -126,6 +129,7 @@ export class Store {
     this.unreadOperatorMsgs.clear()
     this.couponPackets.clear()
     this.couponNotices.clear()
+    this.benefits = newBenefits()
     this.requestBytes = 0
     this.signInLimits.clear()
     this.wallet = emptyWallet()

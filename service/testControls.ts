@@ -11,7 +11,12 @@
  *                                        kinds: movements {matter, tradeAmount, trade?,
  *                                        tradeDate?, rechargePlatform?, rechargePlatformStr?,
  *                                        giftMoney?}, withdrawals {amount, progress? = 1,
- *                                        requestStatusName?, requestTime?}
+ *                                        requestStatusName?, requestTime?}; invites
+ *                                        {maskPhoneNumber?, userRegTime?}, rewards
+ *                                        {rewardName?, rewardTime?}, carbon {createTime?,
+ *                                        emissionReductions?}, carbonTotal {total},
+ *                                        notices {messageId?, publishTime?, message?,
+ *                                        read? = false}; fields left out are made up
  *   POST /__test__/fail                  {path, status, times? = 1}: the next `times` API
  *                                        requests on `path` answer HTTP `status`, plain text
  *   POST /__test__/answer                {path, code, msg?, message?, data?, times? = 1}:
@@ -55,6 +60,7 @@ import type { ChargeOrder, ChargingInfo } from './records'
 import type { Rule, Store } from './store'
 import { walletRecordKinds } from './routes/wallet'
 import { formatDateTime, idText, numberOf } from './util'
+import { benefitRecordKinds } from './benefitRecords'
 
 /** What a caller of `app.fetch` sees for a dropped request: a failed fetch. */
 export class DroppedRequest extends TypeError {
@@ -209,6 +215,7 @@ export function registerTestControls(app: Hono<AppEnv>, store: Store): void {
   // each area adds its record kinds here; a kind takes one item of the body's list
   const recordKinds: Record<string, (store: Store, userId: string, item: JsonBody) => unknown> = {
     ...walletRecordKinds,
+    ...benefitRecordKinds,
   }
 
   app.post(`${t}records`, async (c) => {

@@ -40,6 +40,24 @@ export const mapTiles: string = env.VITE_MAP_TILES || ''
 export const mapLink: string =
   env.VITE_MAP_LINK || 'https://uri.amap.com/marker?position={lng},{lat}&name={name}&coordinate=gaode&callnative=1'
 
+/** An image among the service host's static images ("/front/static_imgs/…"). */
+export function serviceImage(path: string): string {
+  return `${serviceScheme}://${serviceHost}${path}`
+}
+
+/** The WeChat identifier of the maker's mini-program, which an invitation card opens. */
+export const miniProgramId: string = env.VITE_MINI_PROGRAM_ID || ''
+
+/**
+ * The page an invitation card falls back to where WeChat cannot open mini-programs, and the
+ * address a shared invitation leads to in a browser; empty means the address that served the
+ * app, whose sign-in chooser then opens.
+ */
+export const shareWebUrl: string = env.VITE_SHARE_WEB_URL || ''
+
+/** Place search near a point, for the place picker; none offline. */
+export const placeSearchUrl: string = env.VITE_PLACE_SEARCH_URL || ''
+
 /** The review account is unset by default. */
 export const reviewAccountPhone: string = env.VITE_REVIEW_ACCOUNT_PHONE || ''
 export const reviewAccountCode: string = env.VITE_REVIEW_ACCOUNT_CODE || ''

@@ -1,83 +1,157 @@
 import type { Hono } from 'hono'
-import type { AppEnv } from '../http'
+import type { AppContext, AppEnv } from '../http'
 import { needUser, ok, refuse } from '../http'
 import type { ChargeOrder } from '../records'
 import type { Store } from '../store'
 import { numberOf, roundTo } from '../util'
 
-// kg of CO2 saved per kWh charged, for the carbon figure
-const CC_PER_KWH = 0.785
-const DAY_MS = 86_400_000
+// Charging statistics from the user's completed orders, per car (matched by plate) and period.
 
-/** Local time of a "YYYY-MM-DD HH:mm:ss" text, or NaN. */
-function timeOf(text: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text)
-  if (!m) return NaN
-  const [, y, mo, d, h, mi, s] = m.map(Number)
-  return new Date(y ?? 0, (mo ?? 1) - 1, d ?? 1, h ?? 0, mi ?? 0, s ?? 0).getTime()
+/** carbon reduction per kWh charged */
+export const CARBON_PER_KWH = 0.75
+const ALL_CARS = '-1'
+const COMPLETED = 2
+
+/** 1 this year, 2 the last six months, 3 this month, 4 everything */
+export type TimeRange = 1 | 2 | 3 | 4
+
+function parseTime(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/.exec(text)
+  if (!m) return null
+  const [, y, mo, d, h, mi, s] = m
+  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s ?? 0))
 }
 
-/** The start of the period: 1 this year, 2 the last half year, 3 this month, 4 all time. */
-export function periodStart(timeRange: number, now = new Date()): number {
-  switch (timeRange) {
+const whenDone = (o: ChargeOrder): Date | null => parseTime(o.endTime) ?? parseTime(o.createTime)
+
+/** The first moment the period covers. */
+function periodStart(range: TimeRange, now: Date): Date {
+  switch (range) {
     case 1:
-      return new Date(now.getFullYear(), 0, 1).getTime()
+      return new Date(now.getFullYear(), 0, 1)
     case 2:
-      return now.getTime() - 183 * DAY_MS
+      return new Date(now.getFullYear(), now.getMonth() - 5, 1)
     case 3:
-      return new Date(now.getFullYear(), now.getMonth(), 1).getTime()
+      return new Date(now.getFullYear(), now.getMonth(), 1)
     default:
-      return -Infinity
+      return new Date(0)
   }
 }
 
-const share = (part: number, all: number): number => (all === 0 ? 0 : roundTo((part / all) * 100, 2))
+export function timeRangeOf(v: unknown): TimeRange {
+  const n = numberOf(v)
+  return n === 1 || n === 2 || n === 3 || n === 4 ? n : 4
+}
 
-/** The figures of completed orders. */
-export function carReport(orders: ChargeOrder[]) {
-  let electricSum = 0
-  let priceSum = 0
-  let mins = 0
-  let mobile = 0
-  for (const o of orders) {
-    electricSum += o.electric
-    priceSum += o.actualPaid || o.price
-    const span = timeOf(o.endTime) - timeOf(o.startTime)
-    if (Number.isFinite(span) && span > 0) mins += Math.round(span / 60_000)
-    if (o.poleType === 2) mobile++
+/** The user's completed orders of one car (or all) within the period; null for a car that is not the user's. */
+export function reportOrders(store: Store, userId: string, carId: string, range: TimeRange, now = new Date()): ChargeOrder[] | null {
+  let plates: Set<string> | null = null
+  if (carId !== ALL_CARS) {
+    const car = store.carsOf(userId).find((c) => c.id === carId)
+    if (!car) return null
+    plates = new Set([car.carNumber])
   }
+  const from = periodStart(range, now)
+  return store.ordersOf(userId).filter((o) => {
+    if (o.orderStat !== COMPLETED) return false
+    if (plates && !plates.has(o.carNumber)) return false
+    const at = whenDone(o)
+    return at !== null && at >= from && at <= now
+  })
+}
+
+function minutesOf(o: ChargeOrder): number {
+  const start = parseTime(o.startTime)
+  const end = parseTime(o.endTime)
+  if (!start || !end || end < start) return 0
+  return Math.round((end.getTime() - start.getTime()) / 60000)
+}
+
+const paid = (o: ChargeOrder): number => o.actualPaid || o.price
+
+export function carReport(orders: ChargeOrder[]) {
+  const electricSum = roundTo(orders.reduce((s, o) => s + o.electric, 0), 2)
+  const mobile = orders.filter((o) => o.poleType === 2).length
   const fixed = orders.length - mobile
+  const share = (n: number): number => (orders.length === 0 ? 0 : roundTo((n / orders.length) * 100, 2))
   return {
-    electricSum: roundTo(electricSum, 2),
+    electricSum,
     orderCount: orders.length,
-    chargeSumMins: mins,
-    priceSum: roundTo(priceSum, 2),
-    ccSum: roundTo(electricSum * CC_PER_KWH, 2),
+    chargeSumMins: orders.reduce((s, o) => s + minutesOf(o), 0),
+    // what the user paid, after any coupon
+    priceSum: roundTo(orders.reduce((s, o) => s + paid(o), 0), 2),
+    ccSum: roundTo(electricSum * CARBON_PER_KWH, 2),
     chargeCarCount: mobile,
-    chargeCarProportion: share(mobile, orders.length),
+    chargeCarProportion: share(mobile),
     chargeCount: fixed,
-    chargeProportion: share(fixed, orders.length),
+    chargeProportion: share(fixed),
+  }
+}
+
+interface Bucket {
+  label: string
+  test: (d: Date) => boolean
+}
+
+/** Days of this month for 3 ("1"…"31"); months ("1"…"12") for the other periods. */
+function buckets(range: TimeRange, now: Date): Bucket[] {
+  if (range === 3) {
+    const days = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate()
+    return Array.from({ length: days }, (_, i) => ({
+      label: String(i + 1),
+      test: (d: Date) => d.getFullYear() === now.getFullYear() && d.getMonth() === now.getMonth() && d.getDate() === i + 1,
+    }))
+  }
+  const from = periodStart(range, now)
+  const first = range === 4 ? new Date(now.getFullYear(), now.getMonth() - 11, 1) : from
+  const out: Bucket[] = []
+  for (let m = new Date(first); m <= now; m = new Date(m.getFullYear(), m.getMonth() + 1, 1)) {
+    const y = m.getFullYear()
+    const mo = m.getMonth()
+    out.push({ label: String(mo + 1), test: (d: Date) => d.getFullYear() === y && d.getMonth() === mo })
+  }
+  return out
+}
+
+export function carChartReport(orders: ChargeOrder[], range: TimeRange, now = new Date()) {
+  const bs = buckets(range, now)
+  const sums = bs.map((b) => {
+    const within = orders.filter((o) => {
+      const at = whenDone(o)
+      return at !== null && b.test(at)
+    })
+    const electric = roundTo(within.reduce((s, o) => s + o.electric, 0), 2)
+    return { electric, price: roundTo(within.reduce((s, o) => s + paid(o), 0), 2), carbon: roundTo(electric * CARBON_PER_KWH, 2) }
+  })
+  const labels = bs.map((b) => b.label)
+  return {
+    electricCategorys: labels,
+    electricValues: sums.map((s) => s.electric),
+    priceCategorys: [...labels],
+    priceValues: sums.map((s) => s.price),
+    carbonCategorys: [...labels],
+    carbonValues: sums.map((s) => s.carbon),
   }
 }
 
 export function registerReports(api: Hono<AppEnv>, store: Store): void {
   const auth = needUser(store)
+  const query = (c: AppContext) => ({
+    carId: c.req.query('carId') || ALL_CARS,
+    range: timeRangeOf(c.req.query('timeRange')),
+  })
 
-  // a car's orders are the user's completed orders charged for its plate; no car id: all cars
+  // a car's orders are the user's completed orders charged for its plate; "-1" or none: all cars
   api.get('/charge-order/userReport/carReportByCarId', auth, (c) => {
-    const user = c.get('user')
-    const carId = c.req.query('carId') ?? ''
-    const timeRange = numberOf(c.req.query('timeRange')) ?? 4
-    let plates: Set<string> | null = null
-    if (carId !== '' && carId !== '-1') {
-      const car = store.carsOf(user.id).find((x) => x.id === carId)
-      if (!car) return refuse(c, 500, '车辆不存在')
-      plates = new Set([car.carNumber])
-    }
-    const from = periodStart(timeRange)
-    const done = store
-      .ordersOf(user.id)
-      .filter((o) => o.orderStat === 2 && (plates === null || plates.has(o.carNumber)) && (timeOf(o.endTime) || 0) >= from)
-    return ok(c, carReport(done))
+    const { carId, range } = query(c)
+    const orders = reportOrders(store, c.get('user').id, carId, range)
+    return orders ? ok(c, carReport(orders)) : refuse(c, 500, '车辆不存在')
+  })
+
+  api.get('/charge-order/userReport/carChartReportByCarId', auth, (c) => {
+    const { carId, range } = query(c)
+    const now = new Date()
+    const orders = reportOrders(store, c.get('user').id, carId, range, now)
+    return orders ? ok(c, carChartReport(orders, range, now)) : refuse(c, 500, '车辆不存在')
   })
 }

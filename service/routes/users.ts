@@ -4,6 +4,7 @@ import type { AppContext, AppEnv } from '../http'
 import { absolute, needUser, ok, refuse } from '../http'
 import { lockedText } from '../signInLimits'
 import type { Store } from '../store'
+import { unreadNoticeCount } from './messages'
 import { hashPassword, idText } from '../util'
 
 const AVATAR_PATH = '/dev-api/user/user/avatar/'
@@ -107,8 +108,10 @@ export function registerUsers(api: Hono<AppEnv>, store: Store): void {
     return ok(c, null, '修改成功')
   })
 
+  // the user's unread notices of the message centre, unless a test set a figure of its own
   api.get('/charge-device/OperatorMsg/getOperatorUnreadMsgCount', auth, (c) => {
-    return ok(c, store.unreadOperatorMsgs.get(c.get('user').id) ?? 0)
+    const userId = c.get('user').id
+    return ok(c, store.unreadOperatorMsgs.get(userId) ?? unreadNoticeCount(store, userId))
   })
 
   // the older personal centre

@@ -1,16 +1,22 @@
-import { STORAGE } from '@/events'
 import { getStorageText } from '@/kit/storage'
-import { http, type ApiResponse } from '@/utils/axios'
+import { STORAGE } from '@/events'
+import { http, type ApiResponse, type ServiceClient } from '@/utils/axios'
 
-// Charging statistics of one car, or of all cars, over a period.
+// Charging statistics of one car, or of all cars ("-1"), over a period.
+
+/** `timeRange`: 3 this month, 2 half a year, 1 this year; the "my" tab sends 4 for its totals. */
+export const TIME_RANGE = { year: 1, halfYear: 2, month: 3, total: 4 } as const
+export type TimeRange = 1 | 2 | 3 | 4
+
+/** The car id that stands for all the user's cars. */
+export const ALL_CARS = '-1'
 
 export interface CarReport {
-  /** energy charged, kWh */
+  /** kWh */
   electricSum?: number | null
   orderCount?: number | null
-  /** charging time, minutes */
   chargeSumMins?: number | null
-  /** money spent, yuan */
+  /** yuan */
   priceSum?: number | null
   /** carbon reduction */
   ccSum?: number | null
@@ -22,16 +28,49 @@ export interface CarReport {
   chargeProportion?: number | null
 }
 
-/** 1 this year, 2 half a year, 3 this month, 4 the totals the "my" tab shows. */
-export type TimeRange = 1 | 2 | 3 | 4
+/** Three pairs of category texts and values, oldest first. */
+export interface CarChartReport {
+  electricCategorys?: string[] | null
+  electricValues?: number[] | null
+  priceCategorys?: string[] | null
+  priceValues?: number[] | null
+  carbonCategorys?: string[] | null
+  carbonValues?: number[] | null
+}
 
-/** The figures for the stored user; an empty `carId` means all cars. */
-export function carReportByCarId(
-  q: { carId: string; timeRange: TimeRange },
-  opts: { notShowLoading?: boolean } = {},
-): Promise<ApiResponse<CarReport | null>> {
-  return http.httpRequest<CarReport | null>(
-    { url: '/charge-order/userReport/carReportByCarId', notShowLoading: opts.notShowLoading },
-    { userId: getStorageText(STORAGE.id), carId: q.carId, timeRange: q.timeRange },
+export interface CarReportQuery {
+  /** "-1" or empty: all cars */
+  carId: string
+  timeRange: TimeRange | number
+  /** the stored id when absent */
+  userId?: string
+}
+
+export interface ReportOptions {
+  notShowLoading?: boolean
+  client?: ServiceClient
+}
+
+// the keys go to the client as a record, in this order, so each value is encoded
+function reportQuery(q: CarReportQuery): Record<string, unknown> {
+  return { userId: q.userId ?? getStorageText(STORAGE.id), carId: q.carId, timeRange: q.timeRange }
+}
+
+export function carReportByCarId(q: CarReportQuery, opts: ReportOptions = {}): Promise<ApiResponse<CarReport | null>> {
+  const client = opts.client ?? http
+  return client.httpRequest<CarReport | null>(
+    { url: '/charge-order/userReport/carReportByCarId', method: 'GET', notShowLoading: opts.notShowLoading },
+    reportQuery(q),
+  )
+}
+
+export function carChartReportByCarId(
+  q: CarReportQuery,
+  opts: ReportOptions = {},
+): Promise<ApiResponse<CarChartReport | null>> {
+  const client = opts.client ?? http
+  return client.httpRequest<CarChartReport | null>(
+    { url: '/charge-order/userReport/carChartReportByCarId', method: 'GET', notShowLoading: opts.notShowLoading },
+    reportQuery(q),
   )
 }

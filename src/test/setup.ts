@@ -13,6 +13,8 @@ import { setSocketFactory } from '@/kit/socket'
 import { setSystemOverride } from '@/kit/system'
 import { setLocationProvider } from '@/kit/location'
 import { setDialler } from '@/kit/dialler'
+import { setSharer } from '@/kit/share'
+import { setPlacePicker } from '@/kit/placePicker'
 import { resetKitViews } from '@/kit/views'
 import { setMapFactory } from '@/kit/map'
 import { setCityPickerFactory } from '@/kit/cityPicker'
@@ -37,6 +39,8 @@ afterEach(() => {
   setDialler(null)
   setMedia(null)
   setSignIn(null)
+  setSharer(null)
+  setPlacePicker(null)
   resetKitViews()
   resetPaymentProviders()
   setMapFactory(null)

@@ -12,6 +12,9 @@ import MovingSiteOrder from './movingSite/order.vue'
 import MovingSiteOrder2 from './movingSite/order2.vue'
 import ChooseIndex from './choose/index.vue'
 import ChooseSelect from './choose/select.vue'
+import HelpCenter from './helpcenter/index.vue'
+import ActivityList from './activitycenter/activitylist/index.vue'
+import ActivityDetail from './activitycenter/activitydetail/index.vue'
 
 // Screens of this group by route; a screen not built yet shows its route and query.
 export const screens: Record<string, Component> = {
@@ -33,7 +36,7 @@ export const screens: Record<string, Component> = {
   'subpackages/home/rechargestart/index': PendingScreen,
   'subpackages/home/stancedetail/index': StationDetail,
   'subpackages/home/stancedetail/price': StationPrice,
-  'subpackages/home/activitycenter/activitydetail/index': PendingScreen,
-  'subpackages/home/activitycenter/activitylist/index': PendingScreen,
-  'subpackages/home/helpcenter/index': PendingScreen,
+  'subpackages/home/activitycenter/activitydetail/index': ActivityDetail,
+  'subpackages/home/activitycenter/activitylist/index': ActivityList,
+  'subpackages/home/helpcenter/index': HelpCenter,
 }

@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import PendingScreen from '@/components/PendingScreen.vue'
+import Shoudian from './shoudian/index.vue'
 import MoneyUse from './money/use/index.vue'
 import MoneyWithdrawRecord from './money/withdrawrecord/index.vue'
 import MoneyRechargeRecord from './money/rechargerecord/index.vue'
@@ -20,7 +21,7 @@ import Contact from './contact/index.vue'
 export const screens: Record<string, Component> = {
   'subpackages/my/money/use/index': MoneyUse,
   'subpackages/my/blackMember/index': BlackMember,
-  'subpackages/my/shoudian/index': PendingScreen,
+  'subpackages/my/shoudian/index': Shoudian,
   'subpackages/my/binding/index': Binding,
   'subpackages/my/personalcenter/index-new': PersonalCenter,
   'subpackages/my/myorder/orderdetail/index-new': PendingScreen,
