@@ -234,4 +234,18 @@ export function seed(store: Store): void {
     operationName: '',
     operationPhoneNumber: '',
   })
+
+  // ---- coupons of the driver: one of each kind, and one used
+  store.addCoupon({ userId: u.driver, couponCategory: 1, serviceDiscountRate: 70, couponTemplateName: '服务费7折券' })
+  store.addCoupon({
+    userId: u.driver,
+    couponCategory: 2,
+    deductibleAmount: 5,
+    minConsumeAmount: 30,
+    couponTemplateName: '满30减5元券',
+    stationList: [SEED.stations.sale],
+    stationNameList: ['Kestavo亦庄旗舰站'],
+  })
+  store.addCoupon({ userId: u.driver, couponCategory: 3, couponTemplateName: '免费洗车券', logo: '/front/static_imgs/coupon/wash.png' })
+  store.addCoupon({ userId: u.driver, couponCategory: 1, couponStatus: 1, serviceDiscountRate: 85, couponTemplateName: '服务费85折券' })
 }
