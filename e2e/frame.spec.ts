@@ -30,7 +30,9 @@ test('an order moved on by the service shows its cards, and the card leads on', 
   await card.locator('.tab-card__go').click()
   const detail = page.locator('[data-route="subpackages/my/myorder/orderdetail/index-new"]')
   await expect(detail).toBeVisible()
-  await expect(detail).toContainText('orderId = ' + order.id)
+  // the detail of the order the card named, to be paid at the price the service pushed
+  await expect(detail.locator('.nav-header')).toContainText('待支付')
+  await expect(detail.locator('[data-bar="pay"]')).toContainText('¥23.4')
   expect(new URL(page.url()).hash).toBe('#/subpackages/my/myorder/orderdetail/index-new?orderId=' + order.id)
 })
 

@@ -139,9 +139,10 @@ function applyOrderFields(order: ChargeOrder, body: JsonBody): void {
     else target[key] = value
   }
   const now = formatDateTime(new Date())
-  if (order.orderStat === 5 && !order.startTime) order.startTime = now
-  if ((order.orderStat === 1 || order.orderStat === 2) && !order.endTime) {
-    order.startTime ||= now
+  if (order.orderStat === 5 && !order.startTime && !('startTime' in body)) order.startTime = now
+  // a time the body gives, even an empty one, stands
+  if ((order.orderStat === 1 || order.orderStat === 2) && !order.endTime && !('endTime' in body)) {
+    if (!('startTime' in body)) order.startTime ||= now
     order.endTime = now
   }
   if ((order.orderStat === 1 || order.orderStat === 2) && order.price === 0 && !('price' in body)) {

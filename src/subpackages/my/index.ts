@@ -1,5 +1,7 @@
 import type { Component } from 'vue'
 import PendingScreen from '@/components/PendingScreen.vue'
+import OrderDetailMobile from './myorder/orderdetail/index-new.vue'
+import OrderDetailFixed from './myorder/orderdetail/index-new2.vue'
 
 // Screens of this group by route; a screen not built yet shows its route and query.
 export const screens: Record<string, Component> = {
@@ -8,8 +10,8 @@ export const screens: Record<string, Component> = {
   'subpackages/my/shoudian/index': PendingScreen,
   'subpackages/my/binding/index': PendingScreen,
   'subpackages/my/personalcenter/index-new': PendingScreen,
-  'subpackages/my/myorder/orderdetail/index-new': PendingScreen,
-  'subpackages/my/myorder/orderdetail/index-new2': PendingScreen,
+  'subpackages/my/myorder/orderdetail/index-new': OrderDetailMobile,
+  'subpackages/my/myorder/orderdetail/index-new2': OrderDetailFixed,
   'subpackages/my/myorder/orderdetail/complete': PendingScreen,
   'subpackages/my/myorder/orderlist/index-new': PendingScreen,
   'subpackages/my/money/withdrawrecord/index': PendingScreen,

@@ -1,11 +1,13 @@
 import type { Component } from 'vue'
 import PendingScreen from '@/components/PendingScreen.vue'
+import CouponList from './coupon/index.vue'
+import CouponDetail from './coupon/detail.vue'
 
 // Screens of this group by route; a screen not built yet shows its route and query.
 export const screens: Record<string, Component> = {
   'subpackages/other/carbon/index': PendingScreen,
-  'subpackages/other/coupon/index': PendingScreen,
-  'subpackages/other/coupon/detail': PendingScreen,
+  'subpackages/other/coupon/index': CouponList,
+  'subpackages/other/coupon/detail': CouponDetail,
   'subpackages/other/park/index': PendingScreen,
   'subpackages/other/coupon/buy': PendingScreen,
   'subpackages/other/invite/index': PendingScreen,
