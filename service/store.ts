@@ -341,6 +341,7 @@ export class Store {
   /** A coupon for a user: a kind-1 coupon valid for 30 days unless `fields` say otherwise. */
   addCoupon(fields: Partial<UserCouponRecord> & { userId: string }): UserCouponRecord {
     const now = Date.now()
+    const kind = fields.couponCategory ?? 1
     const coupon: UserCouponRecord = {
       couponId: fields.couponId ?? this.nextId('coupon'),
       couponCategory: 1,
@@ -349,7 +350,7 @@ export class Store {
       deductibleAmount: 0,
       minConsumeAmount: 0,
       logo: '',
-      couponTemplateName: '服务费折扣券',
+      couponTemplateName: kind === 2 ? '充电减免券' : kind === 3 ? '增值服务券' : '服务费折扣券',
       packetName: '新人礼包',
       startDate: minutesFromNow(-24 * 60, now),
       endDate: minutesFromNow(30 * 24 * 60, now),
