@@ -3,6 +3,7 @@ import PendingScreen from '@/components/PendingScreen.vue'
 import AppTabbarCoverScreen from '@/components/AppTabbar/AppTabbarCoverScreen.vue'
 import UpdatePrompt from '@/kit/UpdatePrompt.vue'
 import WebView from '@/pages/web-view/index.vue'
+import ChargeLiquid from '@/components/chargeLiquid/chargeLiquid.vue'
 
 // Screens of this group by route; a screen not built yet shows its route and query.
 export const screens: Record<string, Component> = {
@@ -10,7 +11,7 @@ export const screens: Record<string, Component> = {
   'packages/update/prompt': UpdatePrompt,
   'pages/tabbar/home/site-item': PendingScreen,
   'components/AppTabbar/AppTabbarCover': AppTabbarCoverScreen,
-  'components/chargeLiquid/chargeLiquid': PendingScreen,
+  'components/chargeLiquid/chargeLiquid': ChargeLiquid,
   'pages/web-view/index': WebView,
   'packages/payment/success': PendingScreen,
   'packages/payment/web': PendingScreen,

@@ -3,6 +3,7 @@ import PendingScreen from '@/components/PendingScreen.vue'
 import OrderDetailMobile from './myorder/orderdetail/index-new.vue'
 import OrderDetailFixed from './myorder/orderdetail/index-new2.vue'
 import OrderList from './myorder/orderlist/index-new.vue'
+import OrderComplete from './myorder/orderdetail/complete.vue'
 
 // Screens of this group by route; a screen not built yet shows its route and query.
 export const screens: Record<string, Component> = {
@@ -13,7 +14,7 @@ export const screens: Record<string, Component> = {
   'subpackages/my/personalcenter/index-new': PendingScreen,
   'subpackages/my/myorder/orderdetail/index-new': OrderDetailMobile,
   'subpackages/my/myorder/orderdetail/index-new2': OrderDetailFixed,
-  'subpackages/my/myorder/orderdetail/complete': PendingScreen,
+  'subpackages/my/myorder/orderdetail/complete': OrderComplete,
   'subpackages/my/myorder/orderlist/index-new': OrderList,
   'subpackages/my/money/withdrawrecord/index': PendingScreen,
   'subpackages/my/money/rechargerecord/index': PendingScreen,

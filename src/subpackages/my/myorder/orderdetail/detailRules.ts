@@ -80,3 +80,13 @@ export function photoLists(order: ChargeOrder, serviceBase: string): { before: P
   }
   return { before: group(1), after: group(2) }
 }
+
+/** The completed-order screen's duration: whole hours, "小时", minutes as two digits, "分". */
+export function completeDuration(start: string | undefined, end: string | undefined): string {
+  if (!end) return '-'
+  const a = parseTime(start)
+  const b = parseTime(end)
+  if (a === null || b === null) return '-'
+  const d = b - a
+  return `${Math.floor(d / 3600000)}小时${String(Math.floor((d % 3600000) / 60000)).padStart(2, '0')}分`
+}
