@@ -12,6 +12,7 @@ import { setSocketFactory } from '@/kit/socket'
 import { setSystemOverride } from '@/kit/system'
 import { setLocationProvider } from '@/kit/location'
 import { setDialler } from '@/kit/dialler'
+import { setMeasurer } from '@/kit/measure'
 
 // Each test starts from an empty device: no storage, no screens, no handlers, real kit parts.
 beforeEach(() => {
@@ -32,4 +33,5 @@ afterEach(() => {
   setDialler(null)
   setMedia(null)
   setSignIn(null)
+  setMeasurer(null)
 })

@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import PendingScreen from '@/components/PendingScreen.vue'
 import ChargeNow from './chargeNow/index.vue'
+import LiveOrder from './movingSite/index.vue'
 import EmptyScreen from './empty/index.vue'
 import RechargeFail from './rechargefail/index.vue'
 import RechargeIn from './rechargein/index.vue'
@@ -16,7 +17,7 @@ export const screens: Record<string, Component> = {
   'subpackages/home/carList/index': PendingScreen,
   'subpackages/home/chargeNow/index': ChargeNow,
   'subpackages/home/rechargein/index': RechargeIn,
-  'subpackages/home/movingSite/index': PendingScreen,
+  'subpackages/home/movingSite/index': LiveOrder,
   'subpackages/home/recharge/index': PendingScreen,
   'subpackages/home/movingSite/order': PendingScreen,
   'subpackages/home/movingSite/order2': PendingScreen,
