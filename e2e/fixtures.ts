@@ -58,6 +58,9 @@ export interface KestavoHooks {
   __kestavo: {
     http: { httpRequest(o: { url: string }): Promise<unknown> }
     emit(name: string, ...args: unknown[]): void
+    open(url: string): void
+    /** the addresses the app itself opens */
+    settings: { userAgreementUrl: string; privacyPolicyUrl: string }
   }
 }
 

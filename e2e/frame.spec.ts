@@ -44,20 +44,28 @@ test('a pile code scanned with no current order opens the fixed-pile form with q
   await page.locator(`${HOME} .scan-box`).click()
   const form = page.locator('[data-route="subpackages/home/movingSite/order2"]')
   await expect(form).toBeVisible()
-  await expect(form).toContainText('q = ' + encodeURIComponent(code))
+  expect(new URL(page.url()).hash).toBe('#/subpackages/home/movingSite/order2?q=' + encodeURIComponent(code))
+  // the form read connector 3301 from q: its station and its name
+  await expect(form.locator('.order2__title')).toHaveText('荣华中路公共充电站')
+  await expect(form.getByText('6号桩A枪')).toBeVisible()
 })
 
 test('a scan with an order to be paid hands the order to the home screen', async ({ page, service }) => {
   const user = await service.signIn(page)
   const order = await service.control<{ id: string }>('order', { userId: user.id, orderStat: 1, poleType: 1 })
   await startWith(page, service.base, { scans: ['anything at all'] })
-  const noted = page.waitForEvent('console', (m) => m.text().startsWith('pay prompt for order'))
   await page.locator(`${HOME} .scan-box`).click()
-  expect((await noted).text()).toBe('pay prompt for order ' + order.id)
+  const prompt = page.locator(HOME).getByRole('dialog', { name: '订单未支付' })
+  await expect(prompt).toContainText('您有订单未支付，请先支付')
   await expect(page.locator('[data-route="subpackages/home/movingSite/order2"]')).toHaveCount(0)
+  await prompt.getByRole('button', { name: '立即支付' }).click()
+  const detail = page.locator('[data-route="subpackages/my/myorder/orderdetail/index-new2"]')
+  await expect(detail).toContainText('orderId = ' + order.id)
 })
 
 test('storing locale "en" and sending setLocale relabels both tab bars at once', async ({ page, service }) => {
+  // signed in, so that the my tab stays on top instead of sending the user to sign in
+  await service.signIn(page)
   await startWith(page, service.base)
   await page.locator(`${HOME} [data-item="mine"]`).click()
   await expect(page.locator(MY)).toBeVisible()
@@ -74,8 +82,11 @@ test('storing locale "en" and sending setLocale relabels both tab bars at once',
 })
 
 test('the web page screen shows an agreement page and refuses a foreign address', async ({ page, service }) => {
-  const agreement = service.base + '/statics/20231205-USER-V1.2.html'
-  await startWith(page, service.base, undefined, '#/pages/web-view/index?src=' + encodeURIComponent(agreement))
+  // the address the settings give, as the sign-in and settings screens open it
+  await startWith(page, service.base)
+  const agreement = await page.evaluate(() => (window as unknown as Hooks).__kestavo.settings.userAgreementUrl)
+  expect(new URL(agreement).origin).toBe(service.base)
+  await page.evaluate((src) => (location.hash = '#/pages/web-view/index?src=' + encodeURIComponent(src)), agreement)
   const screen = page.locator('[data-route="pages/web-view/index"]')
   await expect(screen.locator('iframe')).toHaveAttribute('src', agreement)
   await expect(page.frameLocator('[data-route="pages/web-view/index"] iframe').getByText('Kestavo用户使用协议').first()).toBeVisible()

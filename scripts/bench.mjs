@@ -1,7 +1,9 @@
 // npm run bench [-- --json]
 // Builds the app, serves it on the local service and measures bundle sizes, the cold start of
-// the home screen on a slow phone, the time to open an already loaded screen and the heap
-// growth over many screens. Prints figures beside their budgets; exits 0 whenever it could run.
+// the home screen on a slow phone (as a returning user and at first run, with the bytes that
+// went over the wire), the time to open an already loaded screen and the heap growth over many
+// screens, both signed in as a user made through the service's test controls. Prints figures
+// beside their budgets; exits 0 whenever it could run.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -50,6 +52,7 @@ const MB = 1000 * 1000
 const BUDGETS = {
   entryJs: 130 * kB,
   entryCss: 45 * kB,
+  homeReadyMs: 2000,
   lcpMs: 2000,
   openMs: 50,
   heapBytes: 5 * MB,
@@ -160,7 +163,8 @@ function sizes() {
 
 function startService() {
   return new Promise((resolvePromise, reject) => {
-    const child = spawn('npx', ['tsx', 'service/main.ts', '--static', 'dist', '--port', '0'], {
+    // test mode for its /__test__/user control: the walks run signed in
+    const child = spawn('npx', ['tsx', 'service/main.ts', '--test', '--static', 'dist', '--port', '0'], {
       cwd: ROOT,
       env: process.env,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -231,11 +235,25 @@ const CONTEXT = {
   hasTouch: true,
 }
 
-// Runs in the page before the app: consent given, paint and long-task observers in place.
-function initScript({ bench }) {
+/** A signed-in user made through the service's test controls: {token, id}. */
+async function createUser(base) {
+  const res = await fetch(base + '/__test__/user', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
+  if (!res.ok) throw new Error(`the test controls refused a user (HTTP ${res.status})`)
+  const who = await res.json()
+  if (typeof who.token !== 'string' || typeof who.id !== 'string') throw new Error('the test controls gave no token')
+  return { token: who.token, id: who.id }
+}
+
+// Runs in the page before the app: consent (unless first run), sign-in, and the paint,
+// long-task and home-ready observers in place.
+function initScript({ bench, consent, user }) {
   if (window !== window.top) return
   try {
-    localStorage.setItem('kv:kit:privacyAccepted', '{"v":true}')
+    if (consent) localStorage.setItem('kv:kit:privacyAccepted', '{"v":true}')
+    if (user) {
+      localStorage.setItem('kv:token', JSON.stringify({ v: user.token }))
+      localStorage.setItem('kv:id', JSON.stringify({ v: user.id }))
+    }
     if (bench) localStorage.setItem('kit:bench', '1')
   } catch {
     // about:blank has no storage
@@ -248,8 +266,19 @@ function initScript({ bench }) {
     const src = tag === 'img' ? (el.getAttribute('src') ?? '').split('/').pop() : ''
     return `${tag}${cls ? '.' + cls : ''}${src ? ` [${src}]` : ''}${text ? ` "${text}"` : ''}`
   }
-  const rec = { fcp: null, lcp: [], long: [] }
+  const rec = { fcp: null, lcp: [], long: [], homeReady: null, homeReadyMark: null }
   window.__bench = rec
+  // the home screen marks "home-ready" once its own content is in the page; the frame that
+  // paints it is the next animation frame
+  const mark = performance.mark.bind(performance)
+  performance.mark = (name, ...rest) => {
+    const entry = mark(name, ...rest)
+    if (name === 'home-ready' && rec.homeReadyMark === null) {
+      rec.homeReadyMark = entry?.startTime ?? performance.now()
+      requestAnimationFrame(() => (rec.homeReady = performance.now()))
+    }
+    return entry
+  }
   const observe = (type, fn) => {
     try {
       new PerformanceObserver((list) => list.getEntries().forEach(fn)).observe({ type, buffered: true })
@@ -304,9 +333,39 @@ function blockingTime(long, fcp) {
   return total
 }
 
-async function coldStart(browser, base, entryFiles) {
-  const { context, page, cdp, errors, foreign } = await newPage(browser, { bench: false })
+// Bytes that went over the wire, headers included, per resource type; and text resources that
+// came without compression.
+function watchTransfer(cdp) {
+  const seen = new Map()
+  cdp.on('Network.responseReceived', (e) => {
+    const enc = Object.entries(e.response.headers ?? {}).find(([k]) => k.toLowerCase() === 'content-encoding')?.[1] ?? ''
+    seen.set(e.requestId, { url: e.response.url, type: (e.type ?? 'Other').toLowerCase(), encoding: enc, mime: e.response.mimeType ?? '' })
+  })
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = seen.get(e.requestId)
+    if (r) r.bytes = e.encodedDataLength
+  })
+  return () => {
+    const byType = {}
+    let totalBytes = 0
+    let requests = 0
+    const uncompressed = []
+    for (const r of seen.values()) {
+      if (typeof r.bytes !== 'number' || !/^https?:/.test(r.url)) continue
+      requests++
+      totalBytes += r.bytes
+      byType[r.type] = (byType[r.type] ?? 0) + r.bytes
+      const text = /javascript|css|html|json|svg|manifest/.test(r.mime)
+      if (text && !r.encoding && r.bytes > 1024) uncompressed.push(new URL(r.url).pathname)
+    }
+    return { totalBytes, requests, byType, uncompressedText: uncompressed }
+  }
+}
+
+async function coldStart(browser, base, entryFiles, { consent, user }) {
+  const { context, page, cdp, errors, foreign } = await newPage(browser, { bench: false, consent, user })
   try {
+    const transfer = watchTransfer(cdp)
     await cdp.send('Network.enable')
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
     await cdp.send('Network.emulateNetworkConditions', NETWORK)
@@ -322,10 +381,10 @@ async function coldStart(browser, base, entryFiles) {
         notes.push(`cold start: no quiet window within ${COLD_CAP_MS / 1000} s; figures taken at the cap`)
         break
       }
-      if (rec.fcp === null) continue
+      if (rec.fcp === null || rec.homeReady === null) continue
       const lastLong = Math.max(0, ...rec.long.map((t) => t.start + t.duration))
       const lastLcp = Math.max(0, ...rec.lcp.map((e) => e.at))
-      if (rec.now - Math.max(rec.fcp, lastLong, lastLcp) >= QUIET_MS) break
+      if (rec.now - Math.max(rec.fcp, rec.homeReady, lastLong, lastLcp) >= QUIET_MS) break
     }
     const early = await page.evaluate(
       (fcp) =>
@@ -340,11 +399,14 @@ async function coldStart(browser, base, entryFiles) {
       .filter((p) => /\.(m?js|css)$/.test(p) && !entryFiles.has(p))
     const last = rec.lcp[rec.lcp.length - 1] ?? null
     return {
+      homeReadyMs: rec.homeReady,
+      homeReadyMarkMs: rec.homeReadyMark,
       fcpMs: rec.fcp,
       lcpMs: last?.t ?? null,
       lcpElement: last?.element ?? null,
       tbtMs: rec.fcp === null ? null : blockingTime(rec.long, rec.fcp),
       longTasks: rec.long.length,
+      transfer: transfer(),
       loadedBeforeFcpBeyondEntry: beyondEntry,
       pageErrors: errors,
       foreignHosts: [...foreign],
@@ -405,8 +467,8 @@ function backHome({ home, mode }) {
   })
 }
 
-async function startedApp(browser, base) {
-  const s = await newPage(browser, { bench: true })
+async function startedApp(browser, base, user) {
+  const s = await newPage(browser, { bench: true, consent: true, user })
   await s.page.goto(base + '/?bench', { waitUntil: 'load', timeout: 60000 })
   await s.page.waitForFunction(
     (home) => {
@@ -425,8 +487,16 @@ async function startedApp(browser, base) {
   return { ...s, mode }
 }
 
-async function screenOpen(browser, base) {
-  const s = await startedApp(browser, base)
+// A walk that lost its token was sent to the sign-in chooser on the way: its figures are not
+// those of a signed-in user.
+async function stillSignedIn(page, label) {
+  const kept = await page.evaluate(() => localStorage.getItem('kv:token') !== null).catch(() => false)
+  if (!kept) notes.push(`${label}: the walk lost its sign-in on the way`)
+  return kept
+}
+
+async function screenOpen(browser, base, user) {
+  const s = await startedApp(browser, base, user)
   try {
     if (s.mode !== 'hook') notes.push('window.__kestavo is missing: screens were opened through the address (#/route)')
     const samples = []
@@ -439,14 +509,15 @@ async function screenOpen(browser, base) {
       await sleep(100)
     }
     if (timeouts) notes.push(`screen open: ${timeouts} of ${OPEN_RUNS + 1} opens of /${OPEN_ROUTE} never showed the screen`)
-    return { route: OPEN_ROUTE, mode: s.mode, medianMs: median(samples), samplesMs: samples, pageErrors: s.errors }
+    const stayed = await stillSignedIn(s.page, 'screen open')
+    return { route: OPEN_ROUTE, mode: s.mode, signedIn: stayed, medianMs: median(samples), samplesMs: samples, pageErrors: s.errors }
   } finally {
     await s.context.close()
   }
 }
 
-async function heapGrowth(browser, base) {
-  const s = await startedApp(browser, base)
+async function heapGrowth(browser, base, user) {
+  const s = await startedApp(browser, base, user)
   try {
     await s.cdp.send('HeapProfiler.enable')
     const usage = async () => {
@@ -476,10 +547,12 @@ async function heapGrowth(browser, base) {
     await sleep(500)
     const after = await usage()
     if (missing.size) notes.push(`heap: these screens did not show (opened anyway): ${[...missing].join(', ')}`)
+    const stayed = await stillSignedIn(s.page, 'heap')
     return {
       screens: HEAP_SCREENS,
       routes: CYCLE_ROUTES,
       mode: s.mode,
+      signedIn: stayed,
       beforeBytes: before.usedBytes,
       afterBytes: after.usedBytes,
       growthBytes: after.usedBytes - before.usedBytes,
@@ -489,6 +562,38 @@ async function heapGrowth(browser, base) {
     }
   } finally {
     await s.context.close()
+  }
+}
+
+async function coldStarts(browser, base, entryFiles, who, label) {
+  const runs = []
+  for (let i = 0; i < COLD_RUNS; i++) runs.push(await coldStart(browser, base, entryFiles, who))
+  const lcpMs = median(runs.map((x) => x.lcpMs))
+  // the element of the run whose LCP is closest to the median
+  const near = [...runs].filter((x) => x.lcpMs !== null).sort((a, b) => Math.abs(a.lcpMs - lcpMs) - Math.abs(b.lcpMs - lcpMs))[0]
+  const beyond = [...new Set(runs.flatMap((x) => x.loadedBeforeFcpBeyondEntry))]
+  if (beyond.length) notes.push(`${label}: loaded before the first paint beyond the entry: ${beyond.join(', ')}`)
+  const foreign = [...new Set(runs.flatMap((x) => x.foreignHosts))]
+  if (foreign.length) notes.push(`${label}: the home screen asked hosts other than the local service: ${foreign.join(', ')}`)
+  const errs = [...new Set(runs.flatMap((x) => x.pageErrors))]
+  if (errs.length) notes.push(`${label}: page errors during the cold start: ${errs.slice(0, 3).join(' | ')}`)
+  const unmarked = runs.filter((x) => x.homeReadyMs === null).length
+  if (unmarked) notes.push(`${label}: ${unmarked} of ${COLD_RUNS} runs never marked "home-ready"`)
+  const plain = [...new Set(runs.flatMap((x) => x.transfer.uncompressedText))]
+  if (plain.length) notes.push(`${label}: text sent uncompressed: ${plain.join(', ')}`)
+  const transferred = median(runs.map((x) => x.transfer.totalBytes))
+  const near2 = [...runs].sort((a, b) => Math.abs(a.transfer.totalBytes - transferred) - Math.abs(b.transfer.totalBytes - transferred))[0]
+  return {
+    signedIn: who.user !== null,
+    consentShown: !who.consent,
+    homeReadyMs: median(runs.map((x) => x.homeReadyMs)),
+    fcpMs: median(runs.map((x) => x.fcpMs)),
+    lcpMs,
+    lcpElement: near?.lcpElement ?? null,
+    tbtMs: median(runs.map((x) => x.tbtMs)),
+    transferredBytes: transferred,
+    transfer: near2?.transfer ?? null,
+    runs,
   }
 }
 
@@ -515,7 +620,10 @@ function budgets(r) {
   return [
     { name: 'entry JS gzip', value: r.sizes?.entry?.js ?? null, limit: BUDGETS.entryJs, unit: 'bytes' },
     { name: 'entry CSS gzip', value: r.sizes?.entry?.css ?? null, limit: BUDGETS.entryCss, unit: 'bytes' },
-    { name: 'LCP', value: r.coldStart?.lcpMs ?? null, limit: BUDGETS.lcpMs, unit: 'ms' },
+    { name: 'home ready, returning user', value: r.coldStart?.homeReadyMs ?? null, limit: BUDGETS.homeReadyMs, unit: 'ms' },
+    { name: 'LCP, returning user', value: r.coldStart?.lcpMs ?? null, limit: BUDGETS.lcpMs, unit: 'ms' },
+    { name: 'home ready, first run', value: r.coldStartFirstRun?.homeReadyMs ?? null, limit: BUDGETS.homeReadyMs, unit: 'ms' },
+    { name: 'LCP, first run', value: r.coldStartFirstRun?.lcpMs ?? null, limit: BUDGETS.lcpMs, unit: 'ms' },
     { name: 'screen open median', value: r.screenOpen?.medianMs ?? null, limit: BUDGETS.openMs, unit: 'ms' },
     { name: 'heap growth', value: r.heap?.growthBytes ?? null, limit: BUDGETS.heapBytes, unit: 'bytes' },
   ].map((b) => ({ ...b, pass: check(b.value, b.limit) }))
@@ -542,18 +650,28 @@ function printTable(r) {
     for (const [name, g] of Object.entries(r.sizes.otherLazy)) row(`lazy ${name}`, fmtKB(g.js), fmtKB(g.css), '(outside the route groups)')
   }
   out.push('')
-  const c = r.coldStart
-  out.push(`Cold start of the home screen (CPU ${CPU_RATE}x, ${NETWORK.latency} ms, 1.6 Mbps down, 750 kbps up, no cache; median of ${COLD_RUNS})`)
-  if (c.error) row('cold start', '–', '', c.error)
-  else {
-    const bl = bud.LCP
+  const cold = (c, label, key) => {
+    out.push(`Cold start, ${label} (CPU ${CPU_RATE}x, ${NETWORK.latency} ms, 1.6 Mbps down, 750 kbps up, no cache; median of ${COLD_RUNS})`)
+    if (!c || c.error) {
+      row('cold start', '–', '', c?.error ?? 'not run')
+      out.push('')
+      return
+    }
+    const bh = bud[`home ready, ${key}`]
+    const bl = bud[`LCP, ${key}`]
+    row('home ready', fmtMs(c.homeReadyMs), '', `≤ ${fmtMs(bh.limit)} ${mark(bh.pass)}   runs: ${c.runs.map((x) => fmtMs(x.homeReadyMs)).join(', ')}`)
     row('FCP', fmtMs(c.fcpMs), '', `runs: ${c.runs.map((x) => fmtMs(x.fcpMs)).join(', ')}`)
     row('LCP', fmtMs(c.lcpMs), '', `≤ ${fmtMs(bl.limit)} ${mark(bl.pass)}   element: ${c.lcpElement ?? '–'}`)
     row('total blocking time', fmtMs(c.tbtMs), '', `runs: ${c.runs.map((x) => fmtMs(x.tbtMs)).join(', ')}`)
+    const t = c.transfer
+    const parts = t ? Object.entries(t.byType).sort((a, b) => b[1] - a[1]).map(([k, v]) => `${k} ${fmtKB(v)}`).join(', ') : ''
+    row('transferred', fmtKB(c.transferredBytes), '', t ? `${t.requests} requests: ${parts}` : '')
+    out.push('')
   }
-  out.push('')
+  cold(r.coldStart, 'returning user (consent given, signed in)', 'returning user')
+  cold(r.coldStartFirstRun, 'first run (the consent card shown, signed out)', 'first run')
   const o = r.screenOpen
-  out.push(`Screen open, unthrottled (tap to first paint, double rAF; median of ${OPEN_RUNS} after one warm-up)`)
+  out.push(`Screen open, unthrottled, signed in (tap to first paint, double rAF; median of ${OPEN_RUNS} after one warm-up)`)
   if (o.error) row('screen open', '–', '', o.error)
   else {
     const bo = bud['screen open median']
@@ -562,7 +680,7 @@ function printTable(r) {
   }
   out.push('')
   const h = r.heap
-  out.push(`JS heap after forced GC, over opening and closing ${HEAP_SCREENS} screens of ${new Set(CYCLE_ROUTES.map((x) => x.split('/')[1] ?? x)).size} groups`)
+  out.push(`JS heap after forced GC, signed in, over opening and closing ${HEAP_SCREENS} screens of ${new Set(CYCLE_ROUTES.map((x) => x.split('/')[1] ?? x)).size} groups`)
   if (h.error) row('heap growth', '–', '', h.error)
   else {
     const bh = bud['heap growth']
@@ -597,7 +715,18 @@ async function main() {
     log(e.message)
     return 1
   }
-  const result = { chromium: '', buildMs, sizes: null, coldStart: null, screenOpen: null, heap: null, budgets: [], notes }
+  const result = {
+    chromium: '',
+    buildMs,
+    sizes: null,
+    signedInAs: null,
+    coldStart: null,
+    coldStartFirstRun: null,
+    screenOpen: null,
+    heap: null,
+    budgets: [],
+    notes,
+  }
   let entryFiles = new Set()
   try {
     const s = sizes()
@@ -629,28 +758,16 @@ async function main() {
     browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: CHROMIUM_ARGS })
     result.chromium = `Chromium ${browser.version()}`
 
-    result.coldStart = await phase(`cold start ×${COLD_RUNS}`, async () => {
-      const runs = []
-      for (let i = 0; i < COLD_RUNS; i++) runs.push(await coldStart(browser, service.url, entryFiles))
-      const lcpMs = median(runs.map((x) => x.lcpMs))
-      // the element of the run whose LCP is closest to the median
-      const near = [...runs].filter((x) => x.lcpMs !== null).sort((a, b) => Math.abs(a.lcpMs - lcpMs) - Math.abs(b.lcpMs - lcpMs))[0]
-      const beyond = [...new Set(runs.flatMap((x) => x.loadedBeforeFcpBeyondEntry))]
-      if (beyond.length) notes.push(`loaded before the first paint beyond the entry: ${beyond.join(', ')}`)
-      const foreign = [...new Set(runs.flatMap((x) => x.foreignHosts))]
-      if (foreign.length) notes.push(`the home screen asked hosts other than the local service: ${foreign.join(', ')}`)
-      const errs = [...new Set(runs.flatMap((x) => x.pageErrors))]
-      if (errs.length) notes.push(`page errors during the cold start: ${errs.slice(0, 3).join(' | ')}`)
-      return {
-        fcpMs: median(runs.map((x) => x.fcpMs)),
-        lcpMs,
-        lcpElement: near?.lcpElement ?? null,
-        tbtMs: median(runs.map((x) => x.tbtMs)),
-        runs,
-      }
-    })
-    result.screenOpen = await phase(`screen open ×${OPEN_RUNS}`, () => screenOpen(browser, service.url))
-    result.heap = await phase(`heap over ${HEAP_SCREENS} screens`, () => heapGrowth(browser, service.url))
+    const user = await createUser(service.url)
+    result.signedInAs = user.id
+    result.coldStart = await phase(`cold start, returning user ×${COLD_RUNS}`, () =>
+      coldStarts(browser, service.url, entryFiles, { consent: true, user }, 'returning user'),
+    )
+    result.coldStartFirstRun = await phase(`cold start, first run ×${COLD_RUNS}`, () =>
+      coldStarts(browser, service.url, entryFiles, { consent: false, user: null }, 'first run'),
+    )
+    result.screenOpen = await phase(`screen open ×${OPEN_RUNS}`, () => screenOpen(browser, service.url, user))
+    result.heap = await phase(`heap over ${HEAP_SCREENS} screens`, () => heapGrowth(browser, service.url, user))
   } catch (e) {
     log(e instanceof Error ? e.message : String(e))
     await browser?.close().catch(() => {})

@@ -1,6 +1,7 @@
 import type { Server } from 'node:http'
 import type { Http2SecureServer, Http2Server } from 'node:http2'
 import { Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
 import { getPath } from 'hono/utils/url'
 import { createNodeWebSocket } from '@hono/node-ws'
@@ -9,15 +10,24 @@ import { apiPath, collapseSlashes, isRecord, parseJson, readsJson } from './http
 import { registerAssets, registerStatic } from './assets'
 import { chooseProtocol, socketEvents } from './socket'
 import { Store } from './store'
-import { DroppedRequest, applyRules, recordRequests, registerTestControls } from './testControls'
+import { DroppedRequest, applyRules, isTestPath, recordRequests, registerTestControls, sameOriginOnly } from './testControls'
 import { registerAuth } from './routes/auth'
 import { registerCars } from './routes/cars'
+import { registerChat } from './routes/chat'
 import { registerCoupons } from './routes/coupons'
 import { registerOrders } from './routes/orders'
+import { registerPlacement } from './routes/placement'
 import { registerRecommend } from './routes/recommend'
+import { registerReports } from './routes/reports'
 import { registerStations } from './routes/stations'
 import { registerTrack } from './routes/track'
 import { registerUsers } from './routes/users'
+import { registerPaymentSandbox, registerWallet } from './routes/wallet'
+
+/** Request bodies above this are refused with 413. */
+export const MAX_BODY_BYTES = 1024 * 1024
+export const MAX_SOCKET_FRAME_BYTES = 64 * 1024
+import { registerVipCards } from './routes/vipCards'
 
 export interface ServiceOptions {
   /** Offer the "/__test__/" controls and record the API requests. */
@@ -42,6 +52,8 @@ export function createService(opts: ServiceOptions = {}): Service {
   const app = new Hono<AppEnv>({ getPath: (req) => collapseSlashes(getPath(req)) })
   const { injectWebSocket, upgradeWebSocket, wss } = createNodeWebSocket({ app })
   wss.options.handleProtocols = chooseProtocol
+  // a bigger frame closes its socket (1009); the app only ever sends its clock
+  wss.options.maxPayload = MAX_SOCKET_FRAME_BYTES
 
   app.onError((err, c) => {
     // a dropped request must reach an in-process caller as a failed fetch, not as a 500
@@ -50,8 +62,12 @@ export function createService(opts: ServiceOptions = {}): Service {
     return c.text('Internal Server Error', 500)
   })
 
-  // the app may run from another origin during development; the token is a header, not a cookie
-  app.use('*', cors({ origin: '*', allowHeaders: ['token', 'Content-Type'], allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] }))
+  // the app may run from another origin during development; the token is a header, not a cookie.
+  // The test controls hand out tokens, so no other origin may read or drive them.
+  const openCors = cors({ origin: '*', allowHeaders: ['token', 'Content-Type'], allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] })
+  app.use('*', (c, next) => (isTestPath(c.req.path) ? sameOriginOnly(c, next) : openCors(c, next)))
+  // refused before a byte of the body is read; without a length, as soon as it runs past
+  app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.json({ code: 413, msg: '请求内容过大', data: null }, 413) }))
 
   app.use('/dev-api/*', async (c, next) => {
     const started = Date.now()
@@ -90,9 +106,14 @@ export function createService(opts: ServiceOptions = {}): Service {
   registerCars(api, store)
   registerStations(api, store)
   registerOrders(api, store)
+  registerPlacement(api, store)
   registerRecommend(api, store)
   registerTrack(api, store)
+  registerReports(api, store)
   registerCoupons(api, store)
+  registerWallet(api, store)
+  registerVipCards(api, store)
+  registerChat(api)
   api.all('*', (c) => c.json({ code: 404, msg: '接口不存在', data: null }, 404))
   app.route('/dev-api', api)
 
@@ -106,6 +127,7 @@ export function createService(opts: ServiceOptions = {}): Service {
     upgradeWebSocket((c) => socketEvents(store, c.req.raw.headers)),
   )
 
+  registerPaymentSandbox(app, store, opts.test ? [recordRequests(store), applyRules(store)] : [])
   registerAssets(app)
   if (opts.test) registerTestControls(app, store)
   if (opts.staticDir) registerStatic(app, opts.staticDir)

@@ -1,8 +1,13 @@
-import { deflateSync } from 'node:zlib'
-import { readFile, stat } from 'node:fs/promises'
+import { createHash } from 'node:crypto'
+import { readdir, readFile, stat } from 'node:fs/promises'
+import { promisify } from 'node:util'
+import { brotliCompress, constants as zlibConstants, deflateSync, gzip as gzipCb } from 'node:zlib'
 import { extname, join, resolve, sep } from 'node:path'
 import type { Hono } from 'hono'
 import type { AppEnv } from './http'
+
+const brotli = promisify(brotliCompress)
+const gzip = promisify(gzipCb)
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n
@@ -89,6 +94,7 @@ const TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -102,6 +108,98 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
   '.map': 'application/json',
   '.wasm': 'application/wasm',
+}
+
+export function typeOf(file: string): string {
+  return TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
+}
+
+// text formats shrink well; pictures and fonts are compressed already
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt', '.map', '.ttf', '.wasm', '.ico'])
+const MIN_COMPRESS_BYTES = 512
+
+export type Encoding = 'br' | 'gzip' | 'identity'
+
+/** The encoding to send for an Accept-Encoding header: brotli, else gzip, else none. */
+export function pickEncoding(accept: string | undefined): Encoding {
+  const q = new Map<string, number>()
+  for (const part of (accept ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    if (!name) continue
+    const qParam = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
+    const value = qParam ? Number(qParam.slice(2)) : 1
+    q.set(name, Number.isFinite(value) ? value : 0)
+  }
+  const accepted = (name: string): boolean => (q.get(name) ?? q.get('*') ?? 0) > 0
+  if (accepted('br')) return 'br'
+  if (accepted('gzip')) return 'gzip'
+  return 'identity'
+}
+
+type Bytes = Uint8Array<ArrayBuffer>
+
+interface Prepared {
+  mtimeMs: number
+  size: number
+  type: string
+  etag: string
+  bodies: Partial<Record<Encoding, Bytes>> & { identity: Bytes }
+}
+
+/**
+ * The files of one folder, each read and compressed once (brotli and gzip, at their best
+ * levels, off the event loop) and kept until the file changes.
+ */
+export class PreparedFiles {
+  private files = new Map<string, Promise<Prepared>>()
+
+  constructor(private readonly root: string) {}
+
+  async get(full: string): Promise<Prepared> {
+    const st = await stat(full)
+    const known = this.files.get(full)
+    if (known) {
+      const p = await known.catch(() => undefined)
+      if (p && p.mtimeMs === st.mtimeMs && p.size === st.size) return p
+    }
+    const next = this.prepare(full, st.mtimeMs, st.size)
+    this.files.set(full, next)
+    next.catch(() => this.files.delete(full))
+    return next
+  }
+
+  /** Prepares every file ahead of the first request; failures wait for that request. */
+  async warm(): Promise<void> {
+    const walk = async (dir: string): Promise<void> => {
+      for (const e of await readdir(dir, { withFileTypes: true })) {
+        const full = join(dir, e.name)
+        if (e.isDirectory()) await walk(full)
+        else if (e.isFile()) await this.get(full).catch(() => undefined)
+      }
+    }
+    await walk(this.root).catch(() => undefined)
+  }
+
+  private async prepare(full: string, mtimeMs: number, size: number): Promise<Prepared> {
+    const raw = await readFile(full)
+    const etag = createHash('sha256').update(raw).digest('base64url').slice(0, 22)
+    const bodies: Prepared['bodies'] = { identity: new Uint8Array(raw) }
+    if (COMPRESSIBLE.has(extname(full).toLowerCase()) && raw.length >= MIN_COMPRESS_BYTES) {
+      const [br, gz] = await Promise.all([
+        brotli(raw, {
+          params: {
+            [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+            [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT,
+            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+          },
+        }),
+        gzip(raw, { level: zlibConstants.Z_BEST_COMPRESSION }),
+      ])
+      if (br.length < raw.length) bodies.br = new Uint8Array(br)
+      if (gz.length < raw.length) bodies.gzip = new Uint8Array(gz)
+    }
+    return { mtimeMs, size, type: typeOf(full), etag, bodies }
+  }
 }
 
 async function fileIn(root: string, urlPath: string): Promise<string | undefined> {
@@ -122,9 +220,24 @@ async function fileIn(root: string, urlPath: string): Promise<string | undefined
   }
 }
 
-/** Serves the built app from `dir`; registered last, so API and service pages win. */
+/** Does If-None-Match name this representation (or any, with "*")? */
+function matches(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false
+  return ifNoneMatch.split(',').some((t) => {
+    const tag = t.trim().replace(/^W\//, '')
+    return tag === '*' || tag === etag
+  })
+}
+
+/**
+ * Serves the built app from `dir`; registered last, so API and service pages win. Text files
+ * go compressed by Accept-Encoding; hashed files under assets/ are cached for good, every
+ * other file (index.html first) is revalidated by its ETag.
+ */
 export function registerStatic(app: Hono<AppEnv>, dir: string): void {
   const root = resolve(dir)
+  const prepared = new PreparedFiles(root)
+  void prepared.warm()
   app.get('*', async (c, next) => {
     const path = c.req.path
     if (path.startsWith('/dev-api') || path.startsWith('/__test__') || path.startsWith('/websocket')) return next()
@@ -132,11 +245,27 @@ export function registerStatic(app: Hono<AppEnv>, dir: string): void {
     // the app routes by the address hash, but an address without a file name still gets the app
     if (!file && extname(path) === '') file = await fileIn(root, '/index.html')
     if (!file) return next()
-    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
-    const immutable = file.includes(`${sep}assets${sep}`)
-    return c.body(new Uint8Array(await readFile(file)), 200, {
-      'Content-Type': type,
+    let p: Prepared
+    try {
+      p = await prepared.get(file)
+    } catch {
+      return next()
+    }
+    const wanted = pickEncoding(c.req.header('accept-encoding'))
+    const encoding: Encoding = p.bodies[wanted] ? wanted : 'identity'
+    const body = p.bodies[encoding] ?? p.bodies.identity
+    // each encoding is its own representation, with its own tag
+    const etag = `"${p.etag}${encoding === 'identity' ? '' : '-' + encoding}"`
+    const immutable = file.startsWith(join(root, 'assets') + sep)
+    const headers: Record<string, string> = {
+      'Content-Type': p.type,
       'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    })
+      ETag: etag,
+    }
+    if (p.bodies.br || p.bodies.gzip) headers.Vary = 'Accept-Encoding'
+    if (matches(c.req.header('if-none-match'), etag)) return c.body(null, 304, headers)
+    if (encoding !== 'identity') headers['Content-Encoding'] = encoding
+    headers['Content-Length'] = String(body.length)
+    return c.body(body, 200, headers)
   })
 }

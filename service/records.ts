@@ -75,6 +75,14 @@ export interface CarInfo {
   batteryCapacity: number
 }
 
+/** A member card; its password is kept only as a scrypt hash. */
+export interface VipCard {
+  cardNo: string
+  passwordHash: string
+  /** the user holding it; empty while free */
+  userId: string
+}
+
 export interface ForecastDetail {
   timeInterval: number
   queryStartDate: string
@@ -161,4 +169,19 @@ export interface UserCouponRecord {
   regionList: string[]
   plateNumber: string
   qrKey: string
+}
+
+// ---- order placement
+
+/** One parking area of a station; the wire name of its spots is spelt `childlen`. */
+export interface ParkingArea {
+  label: string
+  childlen: string[]
+}
+
+/** A connector number printed on a pile's QR code, and the pile it names. */
+export interface ConnectorNumber {
+  stationId: string
+  /** position in the station's fixed-pile connectors */
+  index: number
 }

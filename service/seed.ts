@@ -1,6 +1,7 @@
 import type { ConnectorEntry, Station, TariffPeriod } from './records'
 import type { Store } from './store'
-import { minutesFromNow } from './util'
+import { addMovement } from './routes/wallet'
+import { hashPasswordSync, minutesFromNow } from './util'
 
 /** The position from which the app asks for stations when it has none of its own. */
 export const FALLBACK_CENTRE = { lat: 39.775941, lng: 116.526251 }
@@ -12,6 +13,8 @@ export const SEED = {
     fixedOnly: '1812345678901234567',
     mobileOnly: '1823456789012345678',
     far: '1834567890123456789',
+    /** its title holds "&" and "=" */
+    ampersand: '1845678901234567890',
   },
   users: {
     /** one car, finished orders, no current order */
@@ -28,7 +31,27 @@ export const SEED = {
     driverCancelled: '1820000000000000003',
     reservedCurrent: '1820000000000000004',
   },
+  /** member cards and their passwords: the driver holds the first, the others are free */
+  vipCards: {
+    driver: { cardNo: 'KV20240001', password: '618203' },
+    free: { cardNo: 'KV20240002', password: '735194' },
+    spare: { cardNo: 'KV20240003', password: '902716' },
+  },
+  /** what plate recognition answers until a test sets another plate */
+  plateNumber: '粤BD12345',
 } as const
+
+// scrypt is slow on purpose: the card hashes are made once, not at every reseed
+let cardHashes: Map<string, string> | null = null
+
+function seedVipCards(store: Store): void {
+  cardHashes ??= new Map(Object.values(SEED.vipCards).map((c) => [c.cardNo, hashPasswordSync(c.password)]))
+  for (const c of Object.values(SEED.vipCards)) {
+    store.vipCards.set(c.cardNo, { cardNo: c.cardNo, passwordHash: cardHashes.get(c.cardNo) ?? '', userId: '' })
+  }
+  const held = store.vipCards.get(SEED.vipCards.driver.cardNo)
+  if (held) held.userId = SEED.users.driver
+}
 
 function tariff(prefix: string, elec: [number, number, number, number], service: number): TariffPeriod[] {
   // sharp, peak, flat, valley energy prices over one day
@@ -174,14 +197,55 @@ function stations(): Station[] {
   ]
 }
 
+// more stations around the fallback centre, so that the map and the list have something to sort
+function moreStations(): Station[] {
+  const rows: Array<[string, string, string, number, number, number[]]> = [
+    [SEED.stations.ampersand, '科创&智造=园区充电站', '科创十街与经海三路交叉口', 39.776602, 116.525411, [1, 2]],
+    ['1856789012345678901', '亦庄桥南移动服务点', '亦庄桥南侧辅路停车场', 39.800173, 116.514408, [2]],
+    ['1867890123456789012', '荣京东街充电站', '荣京东街与地泽北街交叉口', 39.789935, 116.512612, [1]],
+    ['1878901234567890123', '同济南路综合能源站', '同济南路32号院内', 39.768224, 116.545503, [1, 2]],
+    ['1889012345678901234', '万源街快充站', '万源街与文化园东路交叉口', 39.796611, 116.495517, [1]],
+    ['1890123456789012345', '宏达中路移动服务点', '宏达中路12号停车场', 39.773391, 116.506982, [2]],
+    ['1901234567890123456', '东环中路充电站', '东环中路3号地面停车场', 39.758601, 116.522207, [1]],
+    ['1912345678901234567', '凉水河二街超充站', '凉水河二街与科创五街交叉口', 39.803102, 116.535216, [1, 2]],
+  ]
+  return rows.map(([id, stationTitle, stationDesc, lat, lng, poleTypeList], i) => {
+    const n = String(i + 6)
+    const fixed = poleTypeList.includes(1)
+    const mobile = poleTypeList.includes(2)
+    return {
+      id,
+      stationTitle,
+      stationDesc,
+      address: '北京市大兴区' + stationDesc,
+      lat,
+      lng,
+      poleTypeList,
+      carOpenness: mobile ? (i % 2 ? '08:00-20:00' : '24h营业') : '',
+      poleOpenness: fixed ? '24h营业' : '',
+      serviceTel: i % 3 === 2 ? '' : `010-678800${n.padStart(2, '0')}`,
+      stationLabel: fixed ? ['快充'] : ['上门服务'],
+      parkingFee: i % 2 ? '' : '充电期间免停车费',
+      pictures: fixed ? [`/front/static_imgs/station/site-${n}a.png`] : [],
+      services: SERVICES.slice(0, 1 + (i % 4)),
+      tariff: { ...(fixed ? { 1: FIXED_TARIFF(n + '1') } : {}), ...(mobile ? { 2: MOBILE_TARIFF(n + '2') } : {}) },
+      connectors: { ...(fixed ? { 1: piles(4 + i, i % 4) } : {}), ...(mobile ? { 2: vehicles(2, i % 2) } : {}) },
+    }
+  })
+}
+
 export function seed(store: Store): void {
-  store.stations = stations()
+  store.stations = [...stations(), ...moreStations()]
+  seedPlacement(store)
   const u = SEED.users
   const day = 24 * 60
   store.addUser({ id: u.driver, phone: '13800138001', nickName: 'Kestavo车主', sex: '男', balance: 128.5, vipcardNo: 'KV20240001' })
   store.addUser({ id: u.reserved, phone: '13800138002', nickName: '李女士', sex: '女', balance: 20 })
   store.addUser({ id: u.newcomer, phone: '13800138003', nickName: '新用户', balance: 0 })
   store.couponNotices.set(u.newcomer, { popTitle: '新人礼包已到账', popContent: '3张充电优惠券已放入您的卡券,有效期30天' })
+
+  seedVipCards(store)
+  store.plateNumber = SEED.plateNumber
 
   store.addCar({ id: SEED.cars.driver, userId: u.driver, carNumber: '京A12345', carType: 'Kestavo E5', isDefault: 1 })
   store.addCar({ id: SEED.cars.reservedFirst, userId: u.reserved, carNumber: '京B54321', carType: '极光S3', isDefault: 0, chargePosition: 1 })
@@ -248,4 +312,106 @@ export function seed(store: Store): void {
   })
   store.addCoupon({ userId: u.driver, couponCategory: 3, couponTemplateName: '免费洗车券', logo: '/front/static_imgs/coupon/wash.png' })
   store.addCoupon({ userId: u.driver, couponCategory: 1, couponStatus: 1, serviceDiscountRate: 85, couponTemplateName: '服务费85折券' })
+
+  // wallet: the driver topped up and paid the two finished orders from the balance
+  addMovement(store, u.driver, { matter: 'recharge', trade: '微信充值', tradeAmount: 200, tradeDate: minutesFromNow(-4 * day) })
+  addMovement(store, u.driver, { matter: 'consume', trade: '充电消费', tradeAmount: 32.27, tradeDate: minutesFromNow(-3 * day + 60) })
+  addMovement(store, u.driver, { matter: 'consume', trade: '充电消费', tradeAmount: 32.27, tradeDate: minutesFromNow(-2 * day + 50) })
+}
+
+// ---- order placement: two more mobile stations, parking areas and the piles' connector numbers
+
+export const PLACEMENT_SEED = {
+  stations: {
+    /** the reservation form shows its opening hours */
+    hours: '1810980898984824832',
+    /** the parking-spot chooser shows its guide picture */
+    spotGuide: '1858145594225332224',
+  },
+  /** connector numbers as the piles' QR codes carry them */
+  connectors: {
+    saleFree: '1001',
+    saleBusy: '1002',
+    guideFree: '3301',
+    guideBusy: '3302',
+    farFree: '5101',
+  },
+} as const
+
+function placementStations(): Station[] {
+  const p = PLACEMENT_SEED.stations
+  return [
+    {
+      id: p.hours,
+      stationTitle: '博兴路移动充电站',
+      stationDesc: '博兴路与宏达北路交叉口东侧停车场',
+      address: '北京市大兴区博兴路6号',
+      lat: 39.781502,
+      lng: 116.522384,
+      poleTypeList: [2],
+      carOpenness: '08:00-20:00',
+      poleOpenness: '',
+      serviceTel: '010-67880006',
+      stationLabel: ['移动充电'],
+      parkingFee: '',
+      pictures: [],
+      services: SERVICES.slice(0, 1),
+      tariff: { 2: MOBILE_TARIFF('61') },
+      connectors: { 2: vehicles(3, 0) },
+    },
+    {
+      id: p.spotGuide,
+      stationTitle: '亦庄站前广场移动充电点',
+      stationDesc: '亦庄火车站南广场地下停车场',
+      address: '北京市大兴区站前街1号',
+      lat: 39.788307,
+      lng: 116.512146,
+      poleTypeList: [2],
+      carOpenness: '24h营业',
+      poleOpenness: '',
+      serviceTel: '',
+      stationLabel: ['移动充电', '停车指引'],
+      parkingFee: '',
+      pictures: [],
+      services: [],
+      tariff: { 2: MOBILE_TARIFF('71') },
+      connectors: { 2: vehicles(2, 0) },
+    },
+  ]
+}
+
+export function seedPlacement(store: Store): void {
+  store.stations.push(...placementStations())
+  const s = SEED.stations
+  const p = PLACEMENT_SEED.stations
+  store.parkingSpots = new Map([
+    [
+      s.sale,
+      [
+        { label: 'A区', childlen: ['A-001', 'A-002', 'A-003'] },
+        { label: 'B区', childlen: ['B-101', 'B-102'] },
+        { label: 'C区', childlen: [] },
+      ],
+    ],
+    [
+      p.hours,
+      [
+        { label: '地面停车场', childlen: ['P01', 'P02', 'P03'] },
+        { label: '地下B1层', childlen: ['B1-01', 'B1-02'] },
+      ],
+    ],
+    [p.spotGuide, [{ label: '东区', childlen: ['E01', 'E02'] }]],
+    [s.parkingGuide, [{ label: '1号区', childlen: ['01', '02'] }]],
+    // a station without areas
+    [s.mobileOnly, []],
+  ])
+  const c = PLACEMENT_SEED.connectors
+  // the first piles of each station are the busy ones (seeded above)
+  store.connectorNumbers = new Map([
+    [c.saleFree, { stationId: s.sale, index: 2 }],
+    [c.saleBusy, { stationId: s.sale, index: 0 }],
+    [c.guideFree, { stationId: s.parkingGuide, index: 5 }],
+    [c.guideBusy, { stationId: s.parkingGuide, index: 0 }],
+    [c.farFree, { stationId: s.far, index: 1 }],
+  ])
 }

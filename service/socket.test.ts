@@ -126,7 +126,23 @@ describe('live server', () => {
     expect(svc.store.createUser().id).not.toBe(user.id)
   })
 
-  it('drops a request by destroying its connection, and keeps serving', async () => {
+  it('closes a socket that sends a frame above 64 KB, and only that one', async () => {
+    const host = await start()
+    const user = svc.store.createUser()
+    const token = svc.store.issueToken(user.id)
+    const big = await open(`ws://${host}/websocket/charge`, ['token', token])
+    const fine = await open(`ws://${host}/websocket/charge`, ['token', token])
+    await until(() => svc.store.openSockets(user.id) === 2)
+    fine.ws.send('x'.repeat(64 * 1024))
+    big.ws.send('x'.repeat(64 * 1024 + 1))
+    expect(await big.closed).toBe(1009)
+    await until(() => svc.store.openSockets(user.id) === 1)
+    expect(svc.store.openSockets(user.id)).toBe(1)
+    expect(fine.ws.readyState).toBe(WebSocket.OPEN)
+    fine.ws.close()
+  })
+
+  it('drops a request with a broken answer, and keeps serving', async () => {
     const host = await start()
     await fetch(`http://${host}/__test__/drop`, { method: 'POST', body: JSON.stringify({ path: '/charge-device/stations/simple' }) })
     const url = `http://${host}/dev-api//charge-device/stations/simple`

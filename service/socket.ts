@@ -1,6 +1,21 @@
 import type { WSEvents } from 'hono/ws'
 import type { Store } from './store'
 
+// The socket layer reports a socket's errors (a frame above the cap among them) as an
+// ErrorEvent, which Node 20 lacks; without one the report itself fails.
+if (typeof globalThis.ErrorEvent === 'undefined') {
+  class NodeErrorEvent extends Event {
+    readonly error: unknown
+    readonly message: string
+    constructor(type: string, init: { error?: unknown; message?: string } = {}) {
+      super(type)
+      this.error = init.error
+      this.message = init.message ?? (init.error instanceof Error ? init.error.message : '')
+    }
+  }
+  Object.defineProperty(globalThis, 'ErrorEvent', { value: NodeErrorEvent, configurable: true, writable: true })
+}
+
 /** Close code for a channel opened without a valid sign-in. */
 export const UNAUTHORIZED_CLOSE = 4001
 

@@ -1,7 +1,11 @@
-import type { CarInfo, ChargeOrder, ChargingInfo, PricePeriod, Station, TariffPeriod, User, UserCouponRecord } from './records'
+import type { CarInfo, ChargeOrder, ChargingInfo, PricePeriod, Station, TariffPeriod, User, VipCard } from './records'
+import type { ConnectorNumber, ParkingArea } from './records'
+import type { UserCouponRecord } from './records'
 import { CURRENT_ORDER_STATES } from './records'
-import { formatDateTime, hashPassword, minutesFromNow, newToken, roundTo } from './util'
+import { formatDateTime, hashPasswordSync, minutesFromNow, newToken, roundTo } from './util'
 import { seed } from './seed'
+import { SignInLimits } from './signInLimits'
+import { emptyWallet, type WalletSection } from './routes/wallet'
 
 export interface SocketLike {
   send(text: string): void
@@ -59,6 +63,8 @@ export interface NewUser {
 }
 
 const KEEP_RECORDS = 2000
+/** What the request recorder may hold, counted as the raw and the parsed body together. */
+export const KEEP_REQUEST_BYTES = 8 * 1024 * 1024
 
 // 19-digit ids per kind, so that they look like the real service's and never fit a double
 const ID_BASES: Record<'user' | 'car' | 'order' | 'coupon', bigint> = {
@@ -78,6 +84,14 @@ export class Store {
   tracks: TrackRecord[] = []
   requests: RecordedRequest[] = []
   rules: Rule[] = []
+  /** uploaded avatars by the name they are served under */
+  avatars = new Map<string, { type: string; bytes: Uint8Array }>()
+  /** invitations bound after a sign-in */
+  bindings: Array<{ inviterId: string; userId: string; source: string }> = []
+  /** unread operator messages per user; none unless a test sets some */
+  unreadOperatorMsgs = new Map<string, number>()
+  /** coupon packets each user has taken */
+  couponPackets = new Map<string, Set<string>>()
   /** coupon notices waiting for their user, shown once */
   couponNotices = new Map<string, CouponNotice>()
   /** the users' coupons */
@@ -87,6 +101,16 @@ export class Store {
   nearOrders = new Set<string>()
   parkingChanges = new Map<string, number>()
   settleTimers = new Set<ReturnType<typeof setTimeout>>()
+  signInLimits = new SignInLimits()
+  private requestBytes = 0
+  wallet: WalletSection = emptyWallet()
+  /** member cards by number */
+  vipCards = new Map<string, VipCard>()
+  /** what plate recognition answers for any picture (test control `plate`) */
+  plateNumber = ''
+  /** order placement: parking areas by station, and the connector numbers of the piles (seeded) */
+  parkingSpots = new Map<string, ParkingArea[]>()
+  connectorNumbers = new Map<string, ConnectorNumber>()
   private tokens = new Map<string, string>()
   // ids go on counting across reseeds, so a new user never takes an old user's id (and sockets)
   private counters = { user: 100n, car: 100n, order: 100n, coupon: 100n, phone: 0 }
@@ -106,6 +130,10 @@ export class Store {
     this.tracks = []
     this.requests = []
     this.rules = []
+    this.avatars.clear()
+    this.bindings = []
+    this.unreadOperatorMsgs.clear()
+    this.couponPackets.clear()
     this.couponNotices.clear()
     this.userCoupons = []
     this.settleMs = 3000
@@ -113,6 +141,11 @@ export class Store {
     this.parkingChanges.clear()
     for (const t of this.settleTimers) clearTimeout(t)
     this.settleTimers.clear()
+    this.requestBytes = 0
+    this.signInLimits.clear()
+    this.wallet = emptyWallet()
+    this.vipCards.clear()
+    this.plateNumber = ''
     this.tokens.clear()
     // a reseed revokes every token, so the sockets opened with them end too
     this.endSockets(() => true, 'reset')
@@ -149,7 +182,7 @@ export class Store {
       phone,
       ...(opts.nickName !== undefined ? { nickName: opts.nickName } : {}),
       balance: opts.balance ?? 100,
-      passwordHash: opts.password ? hashPassword(opts.password) : '',
+      passwordHash: opts.password ? hashPasswordSync(opts.password) : '',
     })
     const plates = ['京A12345', '京B67890', '京C24680']
     for (let i = 0; i < (opts.cars ?? 1); i++) {
@@ -225,6 +258,15 @@ export class Store {
   defaultCar(userId: string): CarInfo | null {
     const cars = this.carsOf(userId)
     return cars.find((c) => c.isDefault === 1) ?? null
+  }
+
+  /** Makes one car the user's current car and takes the flag from the others. */
+  setDefaultCar(userId: string, carId: string): void {
+    for (const car of this.carsOf(userId)) car.isDefault = car.id === carId ? 1 : 0
+  }
+
+  removeCar(carId: string): void {
+    this.cars = this.cars.filter((c) => c.id !== carId)
   }
 
   // ---- stations
@@ -429,6 +471,16 @@ export class Store {
 
   addRequest(r: RecordedRequest): void {
     this.requests.push(r)
-    if (this.requests.length > KEEP_RECORDS) this.requests.shift()
+    this.requestBytes += requestWeight(r)
+    // bounded by count and by bytes, so large bodies cannot fill the heap; the latest stays
+    while (this.requests.length > 1 && (this.requests.length > KEEP_RECORDS || this.requestBytes > KEEP_REQUEST_BYTES)) {
+      const old = this.requests.shift()
+      if (old) this.requestBytes -= requestWeight(old)
+    }
   }
+}
+
+/** About what a recorded request holds: its address and its body twice (raw and parsed). */
+function requestWeight(r: RecordedRequest): number {
+  return 256 + r.url.length + r.rawBody.length * 2
 }

@@ -3,15 +3,24 @@
  * "/__test__/". Bodies and answers are plain JSON, without the API envelope.
  *
  *   POST /__test__/reset                 reseed the store; drops rules, records and tokens
- *   POST /__test__/user                  {phone?, nickName?, balance?, cars? = 1, password?}
- *                                        → {token, id, phone} of a new signed-in user
+ *   POST /__test__/user                  {phone?, nickName?, balance?, cars? = 1, password?,
+ *                                        frozen? = 0} → {token, id, phone} of a new
+ *                                        signed-in user (`frozen`: the wallet's frozen yuan)
+ *   POST /__test__/records               {userId, <kind>: [items]…} adds records of each
+ *                                        kind for the user → {added: {<kind>: [records]}};
+ *                                        kinds: movements {matter, tradeAmount, trade?,
+ *                                        tradeDate?, rechargePlatform?, rechargePlatformStr?,
+ *                                        giftMoney?}, withdrawals {amount, progress? = 1,
+ *                                        requestStatusName?, requestTime?}
  *   POST /__test__/fail                  {path, status, times? = 1}: the next `times` API
  *                                        requests on `path` answer HTTP `status`, plain text
  *   POST /__test__/answer                {path, code, msg?, message?, data?, times? = 1}:
  *                                        they answer that envelope with HTTP 200
  *   POST /__test__/delay                 {path, ms, times? = 1}: answered normally after ms
- *   POST /__test__/drop                  {path, times? = 1}: no answer at all; the connection
- *                                        is destroyed (in-process `app.fetch` rejects)
+ *   POST /__test__/drop                  {path, times? = 1}: no usable answer: a broken
+ *                                        response, then the connection closes, so each of the
+ *                                        next `times` fetches fails once and is not resent
+ *                                        (in-process `app.fetch` rejects)
  *   GET  /__test__/sms?phone=            → {code} last SMS code sent to that phone, or null
  *   POST /__test__/order                 {userId, id?, orderStat, poleType?, stopCallBack?,
  *                                        chargingInfo?, …order fields} → the order record;
@@ -39,17 +48,23 @@
  *                                        arrive, so the order's spot can no longer change
  *   POST /__test__/settle                {ms}: how long a stopped charge settles (3000 by
  *                                        default) before it is to be paid
+ *   POST /__test__/plate                 {carNumber}: what plate recognition answers for
+ *                                        any picture from now on (until the next reset)
  *
  * `path` is the API path after "/dev-api" ("/user/user/getUserDetailInfo"); slashes are
  * collapsed and a leading "/dev-api" is dropped, so either spelling works. `times` 0 means
  * until the next reset. Rules of one path run oldest first; a delay and an outcome (fail,
  * answer or drop) both apply to the same request, the delay first.
+ *
+ * The controls answer no cross-origin request (no CORS, and a foreign Origin is refused),
+ * and the request recorder keeps the latest requests within a byte budget.
  */
 import type { Hono, MiddlewareHandler } from 'hono'
 import type { AppContext, AppEnv, JsonBody } from './http'
 import { apiPath, isRecord, parseJson } from './http'
 import type { ChargeOrder, ChargingInfo, UserCouponRecord } from './records'
 import type { Rule, Store } from './store'
+import { walletRecordKinds } from './routes/wallet'
 import { formatDateTime, idText, numberOf } from './util'
 
 /** What a caller of `app.fetch` sees for a dropped request: a failed fetch. */
@@ -83,12 +98,39 @@ export function applyRules(store: Store): MiddlewareHandler<AppEnv> {
       case 'answer':
         return c.json(rule.envelope)
       case 'drop':
-        c.env?.incoming?.socket.destroy()
+        breakConnection(c)
         throw new DroppedRequest()
       default:
         return next()
     }
   }
+}
+
+// Two differing lengths make the answer unreadable, so the fetch fails on it. A bare close
+// would not do: a browser silently resends a request whose reused connection closed unanswered.
+const BROKEN_ANSWER = 'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 2\r\nContent-Length: 3\r\n\r\n{}'
+
+function breakConnection(c: AppContext): void {
+  const socket = c.env?.incoming?.socket
+  if (!socket || socket.destroyed) return
+  socket.end(BROKEN_ANSWER)
+  // nothing more goes out on it, whatever the server still tries to write
+  socket.once('finish', () => socket.destroy())
+}
+
+export function isTestPath(path: string): boolean {
+  return path === '/__test__' || path.startsWith('/__test__/')
+}
+
+/** The test controls serve the service's own pages and callers without a page (test runners) only. */
+export const sameOriginOnly: MiddlewareHandler<AppEnv> = async (c, next) => {
+  const origin = c.req.header('origin')
+  const site = c.req.header('sec-fetch-site')
+  const own = new URL(c.req.url).origin
+  if ((origin !== undefined && origin !== own) || site === 'cross-site' || site === 'same-site') {
+    return c.json({ error: 'cross-origin requests are refused' }, 403)
+  }
+  await next()
 }
 
 /** Keeps what the app sent, for tests that check the request itself. */
@@ -171,7 +213,29 @@ export function registerTestControls(app: Hono<AppEnv>, store: Store): void {
       ...(cars !== undefined ? { cars: Math.max(0, Math.floor(cars)) } : {}),
       ...(typeof body.password === 'string' ? { password: body.password } : {}),
     })
+    const frozen = numberOf(body.frozen)
+    if (frozen !== undefined) store.wallet.frozen.set(user.id, Math.round(frozen * 100))
     return c.json({ token: store.issueToken(user.id), id: user.id, phone: user.phone })
+  })
+
+  // each area adds its record kinds here; a kind takes one item of the body's list
+  const recordKinds: Record<string, (store: Store, userId: string, item: JsonBody) => unknown> = {
+    ...walletRecordKinds,
+  }
+
+  app.post(`${t}records`, async (c) => {
+    const body = await jsonOf(c)
+    const userId = idText(body.userId) ?? ''
+    if (!store.users.has(userId)) return c.json({ error: 'no such user' }, 404)
+    const kinds = Object.keys(body).filter((k) => k !== 'userId')
+    const unknown = kinds.filter((k) => !(k in recordKinds) || !Array.isArray(body[k]))
+    if (unknown.length) return c.json({ error: `unknown kinds or not lists: ${unknown.join(', ')}; kinds: ${Object.keys(recordKinds).join(', ')}` }, 400)
+    const added: Record<string, unknown[]> = {}
+    for (const kind of kinds) {
+      const add = recordKinds[kind]
+      added[kind] = (body[kind] as unknown[]).map((item) => add?.(store, userId, isRecord(item) ? item : {}))
+    }
+    return c.json({ added })
   })
 
   const addRule = async (c: AppContext, make: (body: JsonBody) => Rule | string): Promise<Response> => {
@@ -313,6 +377,13 @@ export function registerTestControls(app: Hono<AppEnv>, store: Store): void {
     if (ms === undefined || ms < 0) return c.json({ error: 'ms must be a number of milliseconds' }, 400)
     store.settleMs = Math.min(ms, MAX_DELAY_MS)
     return c.json({ ms: store.settleMs })
+  })
+
+  app.post(`${t}plate`, async (c) => {
+    const body = await jsonOf(c)
+    if (typeof body.carNumber !== 'string') return c.json({ error: 'carNumber must be a text' }, 400)
+    store.plateNumber = body.carNumber
+    return c.json({ ok: true, carNumber: store.plateNumber })
   })
 
   app.get(`${t}requests`, (c) => {

@@ -1,3 +1,5 @@
+import type { AddressInfo } from 'node:net'
+import { serve, type ServerType } from '@hono/node-server'
 import type { Hono } from 'hono'
 import type { AppEnv } from './http'
 
@@ -9,7 +11,7 @@ export interface Call {
 }
 
 // paths outside the API; anything else is an API path and gets "/dev-api/" in front
-const SERVICE_ROOTS = ['/dev-api', '/__test__/', '/statics/', '/front/', '/app/', '/websocket/']
+const SERVICE_ROOTS = ['/dev-api', '/__test__/', '/statics/', '/front/', '/app/', '/websocket/', '/payment-sandbox/']
 
 /** Drives the service in-process the way the app calls it: "/dev-api/" + a path starting with "/". */
 export async function call(app: Hono<AppEnv>, path: string, opts: Call = {}): Promise<Response> {
@@ -33,4 +35,23 @@ export interface Envelope {
 
 export async function envelope(res: Response): Promise<Envelope> {
   return (await res.json()) as Envelope
+}
+
+/** Serves the service on a free loopback port, as `npm start` does; `close` ends every connection. */
+export async function listen(svc: { app: Hono<AppEnv>; attach(server: ServerType): void }): Promise<{ base: string; close(): Promise<void> }> {
+  let server: ServerType | undefined
+  const port = await new Promise<number>((resolve) => {
+    server = serve({ fetch: svc.app.fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) => resolve(info.port))
+    svc.attach(server)
+  })
+  const s = server
+  return {
+    base: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((done) => {
+        if (!s) return done()
+        if ('closeAllConnections' in s) s.closeAllConnections()
+        s.close(() => done())
+      }),
+  }
 }

@@ -133,9 +133,19 @@ describe('live order channel', () => {
     expect(seen).toEqual([{ orderState: 2, poleType: 2, orderId: '12345678901234567890', extra: 'x' }])
   })
 
+  it('passes on an event whose JSON repeats a key, with the last value', () => {
+    launch()
+    sockets[0].fire.open()
+    const seen: unknown[] = []
+    on('changeOrderPopup2', (info: unknown) => seen.push(info))
+    sockets[0].fire.message('{"orderState":1,"orderId":"7","orderState":3,"totalCost":9}')
+    expect(seen).toEqual([{ orderState: 3, orderId: '7', totalCost: 9 }])
+  })
+
   it.each([
     ['5', null],
     ['{"orderState":""}', null],
+    ['{"orderState":2,"orderState":""}', null],
     ['{"orderState":3,"totalCost":"12.50"}', { orderState: 3, totalCost: '12.50' }],
   ])('parseOrderInfo(%s)', (text, out) => {
     expect(parseOrderInfo(text)).toEqual(out)

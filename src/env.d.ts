@@ -9,6 +9,10 @@ interface ImportMetaEnv {
   readonly VITE_MAP_LINK?: string
   readonly VITE_REVIEW_ACCOUNT_PHONE?: string
   readonly VITE_REVIEW_ACCOUNT_CODE?: string
+  readonly VITE_PAYMENT_SANDBOX_URL?: string
+  readonly VITE_CUSTOMER_SERVICE_PHONE?: string
+  readonly VITE_ABOUT_TEXT?: string
+  readonly VITE_CHAT_SERVICE_PHONE?: string
 }
 
 declare module '*.vue' {

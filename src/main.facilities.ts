@@ -1,5 +1,5 @@
 import type { App as VueApp } from 'vue'
-import { open } from '@/kit/navigation'
+import { tryOpen } from '@/kit/navigation'
 import { i18nPlugin } from '@/locales'
 import { http } from '@/utils/axios'
 import { onShareAppMessage } from '@/utils/share'
@@ -9,7 +9,7 @@ import { registerAppParts } from '@/components/register'
 // app-wide parts.
 export function installScreenFacilities(vueApp: VueApp): void {
   vueApp.config.globalProperties.$http = http
-  vueApp.config.globalProperties.$to = (url: string) => void open(url)
+  vueApp.config.globalProperties.$to = (url: string) => void tryOpen(url)
   vueApp.use(i18nPlugin)
   vueApp.mixin({ methods: { onShareAppMessage } })
   registerAppParts(vueApp)

@@ -9,6 +9,7 @@ import { back, configureRoutes, getCurrentPages, open, parseUrl, restart, routeC
 import { applyStoredOverride } from '@/kit/override'
 import { i18n, startLocale } from '@/locales'
 import { HOME, MY, routeConfigs, UPDATE_PROMPT } from '@/routes'
+import { privacyPolicyUrl, userAgreementUrl } from '@/settings'
 import { http, isReported } from '@/utils/axios'
 import { installTracking } from '@/utils/track'
 import HomeScreen from '@/pages/tabbar/home/index.vue'
@@ -58,9 +59,20 @@ export function start(): AppObject {
   })
   if (localStorage.getItem('kit:bench') || localStorage.getItem('kit:hooks')) {
     // the benchmark and browser tests drive the stack and the client directly
-    Object.assign(window, { __kestavo: { open, back, stackSize: () => getCurrentPages().length, http, emit } })
+    Object.assign(window, {
+      __kestavo: {
+        open,
+        back,
+        stackSize: () => getCurrentPages().length,
+        http,
+        emit,
+        // the addresses the app itself opens, so browser tests need not build them
+        settings: { userAgreementUrl, privacyPolicyUrl },
+      },
+    })
   }
   return app
 }
 
-start()
+// under the test runner, main.test drives start() itself
+if (import.meta.env.MODE !== 'test') start()

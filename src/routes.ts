@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { RouteConfig } from '@/kit/navigation'
+import { CASHIER_ROUTE, RESULT_ROUTE } from '@/kit/payment/routes'
 
 // The route table: 64 screens, in the configured order. Groups load lazily, one chunk each;
 // "main" screens outside the entry load with the main chunk.
@@ -26,8 +27,8 @@ export const MY = 'pages/tabbar/my/index'
 
 /** Routes of the published packages' screens. */
 export const UPDATE_PROMPT = 'packages/update/prompt'
-export const PAY_SUCCESS = 'packages/payment/success'
-export const PAY_WEB = 'packages/payment/web'
+export const PAY_SUCCESS = RESULT_ROUTE
+export const PAY_WEB = CASHIER_ROUTE
 export const CITY_LIST = 'packages/city-picker/list'
 
 export const ROUTES: RouteRow[] = [

@@ -17,9 +17,13 @@ export const serviceHost: string = env.VITE_SERVICE_HOST || pageHost()
 export const serviceScheme: string = env.VITE_SERVICE_SCHEME || 'https'
 export const socketScheme: string = serviceScheme === 'http' ? 'ws' : 'wss'
 
-/** Agreement pages: HTTPS on the service host, port 8090, unless set. */
+/**
+ * Agreement pages: HTTPS on the service host, port 8090, unless set; over plain http (the
+ * local service) they lie on the service itself.
+ */
 export const agreementBaseUrl: string =
-  env.VITE_AGREEMENT_BASE_URL || `https://${serviceHost.replace(/:\d+$/, '')}:8090`
+  env.VITE_AGREEMENT_BASE_URL ||
+  (serviceScheme === 'http' ? `http://${serviceHost}` : `https://${serviceHost.replace(/:\d+$/, '')}:8090`)
 export const userAgreementUrl = agreementBaseUrl + '/statics/20231205-USER-V1.2.html'
 export const privacyPolicyUrl = agreementBaseUrl + '/statics/20231206-PRIVACY-V1.1.html'
 
@@ -39,6 +43,21 @@ export const mapLink: string =
 /** The review account is unset by default. */
 export const reviewAccountPhone: string = env.VITE_REVIEW_ACCOUNT_PHONE || ''
 export const reviewAccountCode: string = env.VITE_REVIEW_ACCOUNT_CODE || ''
+
+/**
+ * Where the browser's payment sandbox completes a trade (the service host by default). A web
+ * build has no real provider; a native shell pays through the providers' own SDKs.
+ */
+export const paymentSandboxUrl: string =
+  env.VITE_PAYMENT_SANDBOX_URL || `${serviceScheme}://${serviceHost}/payment-sandbox`
+/** The customer-service number the settings screen dials. */
+export const customerServicePhone: string = env.VITE_CUSTOMER_SERVICE_PHONE || '400-800-6688'
+/** The operator's about text: the product, the company, the service, then the filing number on its own line. */
+export const aboutText: string =
+  env.VITE_ABOUT_TEXT ||
+  'Kestavo是Kestavo新能源科技有限公司推出的新能源汽车充电服务平台，提供移动充电车上门充电服务，享受优惠充电价格，支持快速预约与附近充电站查找。\n京ICP备2023000000号-1'
+/** The customer-service number shown on the chat screen; display only. */
+export const chatServicePhone: string = env.VITE_CHAT_SERVICE_PHONE || '400-820-5566'
 
 /** The update check reads this record on the service host. */
 export const versionRecordPath = '/app/version.json'

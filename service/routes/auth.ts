@@ -2,16 +2,32 @@ import type { Hono } from 'hono'
 import type { AppContext, AppEnv } from '../http'
 import { ok, refuse } from '../http'
 import type { Store } from '../store'
+import { lockedText } from '../signInLimits'
 import { checkPassword, hashPassword, idText, newSmsCode, numberOf, redactPhone } from '../util'
 
 const CODE_LIFETIME_MS = 5 * 60_000
 const CODE_TRIES = 5
 const PHONE = /^1\d{10}$/
 
+// What the app's fake one-click provider hands out (src/kit/signin.ts): "fake-open-id" signs
+// in the phone below, "fake-open-id:<phone>" that phone.
+const FAKE_OPEN_ID = 'fake-open-id'
+const FAKE_ACCESS_TOKEN = 'fake-access-token'
+const FAKE_ONE_CLICK_PHONE = '13700000000'
+
+function oneClickPhone(openId: unknown, accessToken: unknown): string | null {
+  if (accessToken !== FAKE_ACCESS_TOKEN || typeof openId !== 'string') return null
+  if (openId === FAKE_OPEN_ID) return FAKE_ONE_CLICK_PHONE
+  const phone = openId.startsWith(FAKE_OPEN_ID + ':') ? openId.slice(FAKE_OPEN_ID.length + 1) : ''
+  return PHONE.test(phone) ? phone : null
+}
+
 export function registerAuth(api: Hono<AppEnv>, store: Store, log: (line: string) => void): void {
   const sendCode = (c: AppContext): Response => {
     const phone = (c.req.query('phoneNumber') ?? '').trim()
     if (!PHONE.test(phone)) return refuse(c, 500, '请输入正确的手机号')
+    // the code sent last stays valid while a new one is refused
+    if (!store.signInLimits.takeCode(phone)) return refuse(c, 500, '验证码发送过于频繁,请稍后再试')
     const code = newSmsCode()
     store.smsCodes.set(phone, { code, expires: Date.now() + CODE_LIFETIME_MS, tries: 0 })
     // there is no SMS gateway here: the console is where the code arrives, by design
@@ -25,19 +41,28 @@ export function registerAuth(api: Hono<AppEnv>, store: Store, log: (line: string
   const signedIn = (c: AppContext, userId: string, newUser: boolean): Response =>
     ok(c, { token: store.issueToken(userId), id: userId, newUser }, '登录成功')
 
-  api.post('/auth/user/login/userLogin', (c) => {
+  api.post('/auth/user/login/userLogin', async (c) => {
     const body = c.get('body')
     const phone = (idText(body.phoneNumber) ?? '').trim()
-    switch (numberOf(body.accType)) {
+    const accType = numberOf(body.accType)
+    const limits = store.signInLimits
+    if (accType === 0 || accType === 1) {
+      // a locked phone is refused before its password or code is looked at
+      const locked = limits.lockedFor(phone)
+      if (locked > 0) return refuse(c, 500, lockedText(locked))
+    }
+    switch (accType) {
       case 1: {
         const sent = store.smsCodes.get(phone)
         const given = idText(body.smsCode) ?? ''
         if (!sent || sent.expires < Date.now() || sent.tries >= CODE_TRIES) return refuse(c, 500, '验证码已失效,请重新获取')
         if (sent.code !== given) {
           sent.tries++
+          limits.wrong(phone)
           return refuse(c, 500, '验证码错误')
         }
         store.smsCodes.delete(phone)
+        limits.signedIn(phone)
         const known = store.userByPhone(phone)
         const user = known ?? store.createUser({ phone, cars: 0 })
         return signedIn(c, user.id, !known)
@@ -46,25 +71,38 @@ export function registerAuth(api: Hono<AppEnv>, store: Store, log: (line: string
         const user = store.userByPhone(phone)
         if (!user) return refuse(c, 3010, '此号码暂未注册')
         const password = typeof body.password === 'string' ? body.password : ''
-        if (!user.passwordHash || !checkPassword(password, user.passwordHash)) return refuse(c, 3011, '密码错误')
+        // counted before the check, so guesses sent side by side cannot pass the lock while
+        // their checks run; a right password clears the count
+        limits.wrong(phone)
+        if (!user.passwordHash || !(await checkPassword(password, user.passwordHash))) return refuse(c, 3011, '密码错误')
+        limits.signedIn(phone)
         return signedIn(c, user.id, false)
       }
-      case 5:
-        return refuse(c, 500, '暂不支持一键登录,请使用验证码登录')
+      case 5: {
+        // no carrier here: only the app's fake provider is accepted, its open id naming the phone
+        const phone = oneClickPhone(body.openId, body.accessToken)
+        if (!phone) return refuse(c, 500, '一键登录失败,请使用验证码登录')
+        const known = store.userByPhone(phone)
+        const user = known ?? store.createUser({ phone, cars: 0 })
+        return signedIn(c, user.id, !known)
+      }
       default:
         return refuse(c, 500, '不支持的登录方式')
     }
   })
 
-  api.post('/auth/login/registerByPassword', (c) => {
+  api.post('/auth/login/registerByPassword', async (c) => {
     const body = c.get('body')
     const phone = (idText(body.phoneNumber) ?? '').trim()
     const password = typeof body.password === 'string' ? body.password : ''
     if (!PHONE.test(phone)) return refuse(c, 500, '请输入正确的手机号')
     if (password.length < 6) return refuse(c, 500, '密码至少6位')
     if (store.userByPhone(phone)) return refuse(c, 500, '该手机号已注册')
+    const passwordHash = await hashPassword(password)
+    // another registration of the phone may have landed while the hash was made
+    if (store.userByPhone(phone)) return refuse(c, 500, '该手机号已注册')
     const user = store.createUser({ phone, cars: 0, balance: 0 })
-    user.passwordHash = hashPassword(password)
+    user.passwordHash = passwordHash
     const carNumber = typeof body.carNumber === 'string' ? body.carNumber : ''
     if (carNumber) {
       const carType = typeof body.carType === 'string' ? body.carType : ''

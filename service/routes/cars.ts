@@ -1,9 +1,87 @@
 import type { Hono } from 'hono'
-import type { AppEnv } from '../http'
-import { needUser, ok } from '../http'
+import type { AppContext, AppEnv, JsonBody } from '../http'
+import { needUser, ok, refuse } from '../http'
+import type { CarInfo } from '../records'
 import type { Store } from '../store'
+import { idText, numberOf } from '../util'
+
+// A plate is one region character and up to 67 letters and digits; anything longer is junk.
+const MAX_PLATE = 68
+
+type CarFields = Partial<Omit<CarInfo, 'id' | 'userId'>>
+
+/** The car fields a body carries, typed; an unreadable one is left out. */
+function carFields(body: JsonBody): CarFields | string {
+  const out: CarFields = {}
+  if ('carNumber' in body) {
+    if (typeof body.carNumber !== 'string' || body.carNumber.trim() === '') return '车牌号不能为空'
+    if (body.carNumber.length > MAX_PLATE) return '车牌号码格式错误'
+    out.carNumber = body.carNumber.trim()
+  }
+  if (typeof body.carType === 'string') out.carType = body.carType.slice(0, 100)
+  for (const key of ['chargeType', 'chargePosition', 'isDefault', 'batteryCapacity'] as const) {
+    const n = numberOf(body[key])
+    if (n !== undefined) out[key] = n
+  }
+  return out
+}
+
+function plateTaken(store: Store, userId: string, plate: string | undefined, except = ''): boolean {
+  return plate !== undefined && store.carsOf(userId).some((c) => c.carNumber === plate && c.id !== except)
+}
+
+function ownCar(store: Store, c: AppContext, id: string | undefined): CarInfo | undefined {
+  const user = c.get('user')
+  return id === undefined ? undefined : store.carsOf(user.id).find((car) => car.id === id)
+}
 
 export function registerCars(api: Hono<AppEnv>, store: Store): void {
+  const auth = needUser(store)
+
   // `uId` in the query, when sent, is checked against the token by needUser
-  api.get('/user/user/getUserCars', needUser(store), (c) => ok(c, store.carsOf(c.get('user').id)))
+  api.get('/user/user/getUserCars', auth, (c) => ok(c, store.carsOf(c.get('user').id)))
+
+  api.post('/user/user/saveCar', auth, (c) => {
+    const user = c.get('user')
+    const fields = carFields(c.get('body'))
+    if (typeof fields === 'string') return refuse(c, 500, fields)
+    if (fields.carNumber === undefined) return refuse(c, 500, '车牌号不能为空')
+    if (plateTaken(store, user.id, fields.carNumber)) return refuse(c, 500, '该车牌号已添加')
+    const car = store.addCar({ ...fields, userId: user.id, isDefault: fields.isDefault === 1 ? 1 : 0 })
+    if (car.isDefault === 1) store.setDefaultCar(user.id, car.id)
+    return ok(c, null, '添加成功')
+  })
+
+  // the whole record, or only {id, userId, isDefault: 1} to make a car the current one
+  api.post('/user/user/modifyCarInfo', auth, (c) => {
+    const user = c.get('user')
+    const body = c.get('body')
+    const car = ownCar(store, c, idText(body.id))
+    if (!car) return refuse(c, 500, '车辆不存在')
+    const fields = carFields(body)
+    if (typeof fields === 'string') return refuse(c, 500, fields)
+    if (plateTaken(store, user.id, fields.carNumber, car.id)) return refuse(c, 500, '该车牌号已添加')
+    Object.assign(car, fields)
+    if (car.isDefault === 1) store.setDefaultCar(user.id, car.id)
+    return ok(c, null, '修改成功')
+  })
+
+  api.delete('/user/user/delete/:id', auth, (c) => {
+    const car = ownCar(store, c, idText(c.req.param('id')))
+    if (!car) return refuse(c, 500, '车辆不存在')
+    store.removeCar(car.id)
+    return ok(c, null, '删除成功')
+  })
+
+  // multipart: the body middleware leaves it unread; any picture answers the plate the store holds
+  api.post('/file/plate/getPlateNumber', auth, async (c) => {
+    let image: unknown
+    try {
+      image = (await c.req.parseBody())['image']
+    } catch {
+      return refuse(c, 500, '请上传车牌照片')
+    }
+    if (!(image instanceof File) || image.size === 0) return refuse(c, 500, '请上传车牌照片')
+    return ok(c, { carNumber: store.plateNumber }, '识别成功')
+  })
 }

@@ -6,6 +6,10 @@ import type { UserCouponRecord } from '../records'
 import type { Store } from '../store'
 import { idText, numberOf, roundTo } from '../util'
 
+// the new-user packet, and the template that tells whether it was taken
+const NEW_USER_PACKET = '12'
+const NEW_USER_TEMPLATE = '122'
+
 // ---- the users' coupons: usability, discounts, lists and QR pictures
 
 /** Local "YYYY-MM-DD HH:mm:ss" as a time; NaN when it does not read. */
@@ -80,6 +84,36 @@ export function registerCoupons(api: Hono<AppEnv>, store: Store): void {
     const notice = store.couponNotices.get(userId) ?? null
     store.couponNotices.delete(userId)
     return ok(c, notice)
+  })
+
+  api.get('/coupon/coupon/isRegisteredCoupon', needUser(store), (c) => {
+    const template = c.req.query('couponTemplateId') ?? ''
+    const taken = template === NEW_USER_TEMPLATE && (store.couponPackets.get(c.get('user').id)?.has(NEW_USER_PACKET) ?? false)
+    return ok(c, taken)
+  })
+
+  api.post('/coupon/coupon/registerCouponPacket', needUser(store), (c) => {
+    const userId = c.get('user').id
+    const packet = c.req.query('couponPacketId') ?? ''
+    if (packet !== NEW_USER_PACKET) return refuse(c, 500, '优惠券包不存在')
+    const taken = store.couponPackets.get(userId) ?? new Set<string>()
+    if (taken.has(packet)) return refuse(c, 500, '您已领取过该优惠券包')
+    taken.add(packet)
+    store.couponPackets.set(userId, taken)
+    return ok(c, null, '领取成功')
+  })
+
+  // an invitation binds the new user to the inviter once; the answer says whether the user is new
+  api.post('/coupon/relationShip/relationShipBinding', needUser(store), (c) => {
+    const user = c.get('user')
+    const body = c.get('body')
+    const inviterId = idText(body.id) ?? ''
+    const source = typeof body.promoterSource === 'string' ? body.promoterSource : ''
+    if (idText(body.promoterUserId) !== user.id) return refuse(c, 500, '无权访问该用户数据')
+    if (!store.users.has(inviterId) || inviterId === user.id) return refuse(c, 500, '邀请人不存在')
+    const isNew = Date.now() - user.createdAt < 10 * 60_000 && !store.bindings.some((b) => b.userId === user.id)
+    if (isNew) store.bindings.push({ inviterId, userId: user.id, source })
+    return ok(c, { newUser: isNew })
   })
 
   // ---- the users' coupons

@@ -13,11 +13,23 @@ export interface ForecastDetail {
   serviceMoney?: number
 }
 
-export interface ForecastMoneyResult {
+/** The service's forecast of an order; orders carry it as `forecastMoneyResultVo`. */
+export interface PriceDetail {
+  /** a display text, shown as it comes */
   sumTime?: string
+  /** yuan */
+  elecMoney?: number
+  /** yuan */
+  serviceMoney?: number
+  /** kWh */
+  powerAll?: number
+  /** yuan */
   allMoney?: number
+  forecastEndTime?: string
   detailList?: ForecastDetail[]
 }
+
+export type ForecastMoneyResult = PriceDetail
 
 /** A tariff period of the order's station, with the id of its tariff entry. */
 export type OrderTariffPeriod = PricePeriod
@@ -331,4 +343,126 @@ export function queryStartCharge(body: StartChargeBody, opts: ActionOptions = {}
 export function currentOrderOf(res: ApiResponse<UserOrder | null>): UserOrder | null {
   const d = res.data
   return d && typeof d === 'object' ? d : null
+}
+
+// ---- order placement: the forecast, the checks, the two kinds of order and the parking spots
+
+/** The free-slot hint of a slot-unavailable answer (code 2); date-time texts. */
+export interface AvailableTime {
+  startTime?: string
+  endTime?: string
+  /** a vehicle is free after this */
+  recommendTime?: string
+}
+
+/** One parking area of a station; `childlen` (spelt so on the wire) are its spots. */
+export interface ParkingArea {
+  label?: string
+  childlen?: string[]
+}
+
+/** A chosen spot: both null when the station has no areas, `subArea` null for an area without spots. */
+export interface ParkingSpot {
+  area: string | null
+  subArea: string | null
+}
+
+export type ForecastBody = {
+  userId: string
+  stationId: string
+  chargeType: number
+  chargeThresholdValue: number | string
+  advanceChargeTime: string
+  poleType: number
+  /** fixed piles only */
+  connectorId?: string
+}
+
+export type AdvanceCheckBody = {
+  userId: string
+  stationId: string
+  chargeType: number
+  chargeThresholdValue: number | string
+  advanceChargeTime: string
+  chargePositionLng: number
+  chargePositionLat: number
+  /** "-" while no forecast has arrived */
+  forecastAllMoney: number | string
+  /** left out while the chosen car is not listed */
+  carNumber?: string
+}
+
+export type AdvanceOrderBody = {
+  userId: string
+  stationId: string
+  carId: string
+  expensesId: string
+  chargeType: number
+  chargeThresholdValue: number | string
+  advanceChargeTime: string
+  forecastServiceFee: number | string | undefined
+  forecastElecFree: number | string | undefined
+  forecastElectric: number | string | undefined
+  forecastEndTime: string | undefined
+  forecastPrice: number | string | undefined
+  chargePosition: string
+  chargePositionLng: number
+  chargePositionLat: number
+  remarks: string
+  poleType: number
+}
+
+export type FixedCheckBody = {
+  stationId: string
+  chargeType: number
+  connectorId: string
+  chargeThresholdValue: number
+  /** yuan; 0 before any forecast */
+  forecastAllMoney: number | string
+}
+
+export type FixedOrderBody = {
+  stationId: string
+  connectorId: string
+  carId: string
+  chargeType: number
+  chargeThresholdValue: number
+  forecastPrice: number | string
+}
+
+/** A new fixed-pile order: its id, as the record or as the bare text. */
+export type CreatedOrder = { id?: string } | string
+
+const post = <T>(url: string, data: Record<string, unknown>, notShowMessage = false) =>
+  http.httpRequest<T>({ url, method: 'POST', notShowMessage }, data)
+
+/** The price forecast; the client shows a refusal's text itself. */
+export function advancePriceForecast(body: ForecastBody): Promise<ApiResponse<PriceDetail | null>> {
+  return post<PriceDetail | null>('/charge-order/advance/advancePriceForecast', body)
+}
+
+/** The service's check of a reservation before it is saved; the form shows the outcome itself. */
+export function saveAdvanceOrderBeforeCheck(body: AdvanceCheckBody): Promise<ApiResponse<AvailableTime | null>> {
+  return post<AvailableTime | null>('/charge-order/advance/saveAdvanceOrderBeforeCheck', body, true)
+}
+
+/** Saves a reservation; on 200 it is the user's current order. */
+export function saveAdvanceOrder(body: AdvanceOrderBody): Promise<ApiResponse<AvailableTime | string | null>> {
+  return post<AvailableTime | string | null>('/charge-order/advance/saveAdvanceOrder', body, true)
+}
+
+export function saveFixedChargeOrderBeforeCheck(body: FixedCheckBody): Promise<ApiResponse<AvailableTime | null>> {
+  return post<AvailableTime | null>('/charge-order/fixedPole/saveFixedChargeOrderBeforeCheck', body, true)
+}
+
+export function createfixedChargeOrder(body: FixedOrderBody): Promise<ApiResponse<CreatedOrder | AvailableTime | null>> {
+  return post<CreatedOrder | AvailableTime | null>('/charge-order/fixedPole/createfixedChargeOrder', body, true)
+}
+
+/** The parking areas of a station, in the order they are shown. */
+export function getParkingSpots(stationId: string): Promise<ApiResponse<ParkingArea[] | null>> {
+  return http.httpRequest<ParkingArea[] | null>({
+    url: '/charge-order/advance/getParkingSpots/' + segment(stationId),
+    method: 'GET',
+  })
 }

@@ -50,3 +50,13 @@ export function installVisibility(): void {
 export function hideLaunchScreen(): void {
   document.getElementById('launch')?.remove()
 }
+
+/**
+ * Sets a performance mark once per page load, however often the screen that sets it mounts.
+ * The benchmark reads `home-ready`, set when the home screen's own content is drawn.
+ */
+export function markOnce(name: string): void {
+  if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return
+  if (performance.getEntriesByName(name, 'mark').length) return
+  performance.mark(name)
+}

@@ -1,6 +1,6 @@
 // Console lines with secrets redacted: tokens, SMS codes, passwords and phone numbers.
 
-const SECRET_KEYS = ['token', 'password', 'pwd', 'oldPassword', 'newPassword', 'code', 'smsCode', 'verifyCode', 'phone', 'mobile', 'phoneNumber', 'tel']
+const SECRET_KEYS = ['token', 'password', 'pwd', 'oldPassword', 'newPassword', 'code', 'smsCode', 'verifyCode', 'phone', 'mobile', 'phoneNumber', 'tel', 'verificationCode', 'accessToken', 'validateCode']
 const keyAlt = SECRET_KEYS.join('|')
 // key=value in a query, "key":"value" in JSON (string values only: result codes are numbers)
 const QUERY = new RegExp(`([?&](?:${keyAlt})=)[^&#\\s]*`, 'gi')

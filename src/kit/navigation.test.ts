@@ -13,8 +13,10 @@ import {
   switchTab,
   systemBack,
   topPage,
+  tryOpen,
   type RouteConfig,
 } from './navigation'
+import { setLogSink } from './log'
 
 const blank = defineComponent({ template: '<div />' })
 const load = () => Promise.resolve(blank)
@@ -119,5 +121,30 @@ describe('page stack', () => {
       'before switchTab /tab/home top=c',
       'after switchTab /tab/home top=tab/home',
     ])
+  })
+})
+
+describe('openers of a tap', () => {
+  function capture() {
+    const lines: string[] = []
+    setLogSink((level, text) => lines.push(`${level} ${text}`))
+    return lines
+  }
+
+  it.each([
+    ['a tab route', '/tab/my'],
+    ['an unknown route', '/no/such/screen?x=1'],
+  ])('tryOpen of %s logs the refusal and opens nothing', (_name, url) => {
+    setup()
+    const lines = capture()
+    expect(tryOpen(url)).toBeNull()
+    expect(routes()).toEqual(['tab/home'])
+    expect(lines).toEqual([expect.stringMatching(new RegExp(`^warn cannot open ${url.replace(/[?]/g, '\\?')}`))])
+  })
+
+  it('tryOpen opens a screen as open does', () => {
+    setup()
+    expect(tryOpen('/a?x=1')?.query).toEqual({ x: '1' })
+    expect(routes()).toEqual(['tab/home', 'a'])
   })
 })

@@ -1,4 +1,5 @@
 import { shallowReactive, type Component } from 'vue'
+import { log } from './log'
 
 // The page stack. Query values stay exactly as written in the address: the stack never
 // decodes them. Tab screens stay alive once opened, until a restart.
@@ -156,6 +157,19 @@ export function open(url: string): PageEntry {
     notifyTop(prev)
     return entry
   })
+}
+
+/**
+ * open() for tap handlers: a refused open (a tab route, an unknown route) is logged and the
+ * tap does nothing, instead of throwing out of the handler.
+ */
+export function tryOpen(url: string): PageEntry | null {
+  try {
+    return open(url)
+  } catch (err) {
+    log.warn('cannot open', url, err)
+    return null
+  }
 }
 
 export function replace(url: string): PageEntry {

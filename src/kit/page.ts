@@ -1,5 +1,6 @@
 import { inject, onBeforeUnmount, ref, type InjectionKey, type Ref } from 'vue'
 import { systemBack, topPage, type PageEntry, type Query } from './navigation'
+import { closeTopKitView } from './views'
 
 // Page hooks as composables. A screen (or any part inside it) registers a hook; the page host
 // fires it. Hooks registered by a part end with that part.
@@ -94,8 +95,9 @@ export function stopPullDownRefresh(): void {
   if (ctx) ctx.refreshing.value = false
 }
 
-/** The system back key: a screen's onBackKey may keep it; otherwise back or quit. */
+/** The system back key: a full-screen kit view closes first; then a screen's onBackKey may keep it; otherwise back or quit. */
 export function handleBackKey(): 'kept' | 'back' | 'quit' {
+  if (closeTopKitView()) return 'kept'
   const top = topPage()
   const ctx = top && contexts.get(top.id)
   if (ctx && firePage(ctx, 'backKey').some((r) => r === true)) return 'kept'

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { configureRoutes, getCurrentPages, open } from './navigation'
+import { handleBackKey } from './page'
 import { createScannerFake, scanCode, ScanCancelled, setScanner } from './scanner'
+import { openKitViews } from './views'
 
 // The scanning library stands in for the camera: tests decode codes and fail the camera.
 const qr = vi.hoisted(() => ({
@@ -65,14 +68,34 @@ describe('browser scanner', () => {
     await expect(result).resolves.toEqual({ result: 'https://host/mp?connectorNumber=1' })
     expect(view()).toBeNull()
     expect(scanner.stopped && scanner.destroyed).toBe(true)
+    expect(openKitViews()).toBe(0)
   })
 
-  it('rejects when closed without a code', async () => {
+  it.each([
+    ['✕', () => view()!.querySelector<HTMLButtonElement>('.kit-scanner__close')!.click()],
+    ['Escape', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))],
+    ['the back key', () => expect(handleBackKey()).toBe('kept')],
+  ])('rejects when closed without a code by %s, and the screen under it stays', async (_how, close) => {
+    configureRoutes([{ route: 'a', title: '', load: () => Promise.resolve({}) }, { route: 'b', title: '', load: () => Promise.resolve({}) }])
+    open('/a')
+    open('/b')
     const result = scanCode({})
     await shown()
-    view()!.querySelector<HTMLButtonElement>('.kit-scanner__close')!.click()
+    close()
     await expect(result).rejects.toBeInstanceOf(ScanCancelled)
     expect(view()).toBeNull()
+    expect(openKitViews()).toBe(0)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['a', 'b'])
+    // the next back key is the screen's again
+    expect(handleBackKey()).toBe('back')
+  })
+
+  it('a back key while the scanning library loads cancels before any view shows', async () => {
+    const result = scanCode({})
+    expect(handleBackKey()).toBe('kept')
+    await expect(result).rejects.toBeInstanceOf(ScanCancelled)
+    expect(view()).toBeNull()
+    expect(qr.instances).toHaveLength(0)
   })
 
   it('offers the album only where allowed', async () => {

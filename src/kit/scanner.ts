@@ -1,6 +1,9 @@
+import { openKitView } from './views'
+
 // The QR scanner: a full-screen camera view (back camera) with a close button and, where
-// allowed, a picture from the album. The scanning library loads with the first scan, so it
-// stays out of the first paint. Tests answer texts through setScanner.
+// allowed, a picture from the album. It is a kit view (./views), so the back key closes it.
+// The scanning library loads with the first scan, so it stays out of the first paint. Tests
+// answer texts through setScanner.
 
 export type ScanType = 'qrCode'
 
@@ -43,12 +46,29 @@ function button(label: string, text: string): HTMLButtonElement {
 }
 
 const browserScanner: Scanner = async (opts) => {
-  const { default: QrScanner } = await import('qr-scanner')
+  // the view takes the back key from the tap on: a back press while the library still loads
+  // cancels the scan before the camera starts
+  let cancelled = false
+  let endView: () => void = () => {}
+  const leave = openKitView(() => {
+    cancelled = true
+    endView()
+  })
+  let QrScanner: typeof import('qr-scanner').default
+  try {
+    QrScanner = (await import('qr-scanner')).default
+  } catch (err) {
+    leave()
+    throw err
+  }
+  if (cancelled) throw new ScanCancelled()
   return new Promise<ScanCodeResult>((resolve, reject) => {
+    endView = () => finish(() => reject(new ScanCancelled()))
     const root = document.createElement('div')
     root.className = 'kit-scanner'
     root.setAttribute('role', 'dialog')
     root.setAttribute('aria-modal', 'true')
+    root.setAttribute('aria-label', '扫码')
     css(root, { position: 'fixed', inset: '0', zIndex: '30000', background: '#000', overflow: 'hidden' })
 
     const video = document.createElement('video')
@@ -102,19 +122,15 @@ const browserScanner: Scanner = async (opts) => {
     function finish(settle: () => void): void {
       if (done) return
       done = true
-      document.removeEventListener('keydown', onKey)
+      leave()
       scanner.stop()
       scanner.destroy()
       root.remove()
       settle()
     }
 
-    function onKey(ev: KeyboardEvent): void {
-      if (ev.key === 'Escape') finish(() => reject(new ScanCancelled()))
-    }
-
-    close.addEventListener('click', () => finish(() => reject(new ScanCancelled())))
-    document.addEventListener('keydown', onKey)
+    // ✕, Escape and the back key all end the view as a scan without a code
+    close.addEventListener('click', endView)
 
     album?.addEventListener('click', () => picker?.click())
     picker?.addEventListener('change', () => {

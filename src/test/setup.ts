@@ -6,6 +6,7 @@ import { setMedia } from '@/kit/media'
 import { setTransport } from '@/kit/http'
 import { resetNavigation } from '@/kit/navigation'
 import { setPermissionAsker } from '@/kit/permission'
+import { resetPaymentProviders } from '@/kit/payment'
 import { setScanner } from '@/kit/scanner'
 import { setSignIn } from '@/kit/signin'
 import { setSocketFactory } from '@/kit/socket'
@@ -13,6 +14,10 @@ import { setSystemOverride } from '@/kit/system'
 import { setLocationProvider } from '@/kit/location'
 import { setDialler } from '@/kit/dialler'
 import { setMeasurer } from '@/kit/measure'
+import { resetKitViews } from '@/kit/views'
+import { setMapFactory } from '@/kit/map'
+import { setCityPickerFactory } from '@/kit/cityPicker'
+import { setImagePreviewer } from '@/kit/imagePreview'
 
 // Each test starts from an empty device: no storage, no screens, no handlers, real kit parts.
 beforeEach(() => {
@@ -34,4 +39,9 @@ afterEach(() => {
   setMedia(null)
   setSignIn(null)
   setMeasurer(null)
+  resetKitViews()
+  resetPaymentProviders()
+  setMapFactory(null)
+  setCityPickerFactory(null)
+  setImagePreviewer(null)
 })

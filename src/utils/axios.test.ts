@@ -126,6 +126,31 @@ describe('what a request sends', () => {
     expect(await sent[0].json()).toEqual({ userId: '1', big: '12345678901234567890' })
   })
 
+  it.each(['POST', 'put', 'DELETE'])('a %s without data sends no body and no content type', async (method) => {
+    const sent = serve({ body: { code: 200 } })
+    await createServiceClient().httpRequest({ url: '/auth/logout', method })
+    expect(sent[0].method).toBe(method.toUpperCase())
+    expect(sent[0].body).toBeNull()
+    expect(sent[0].headers.get('content-type')).toBeNull()
+  })
+
+  it('a POST with an empty record still sends it', async () => {
+    const sent = serve({ body: { code: 200 } })
+    await createServiceClient().httpRequest({ url: '/x', method: 'post' }, {})
+    expect(await sent[0].text()).toBe('{}')
+  })
+
+  it.each([
+    ['the last of a repeated key wins', '{"code":500,"msg":"a","msg":"车位已满","data":null}', 500, '车位已满'],
+    ['a repeated code decides by its last value', '{"code":500,"code":200,"data":{"id":1234567890123456789,"id":1234567890123456790}}', 200, null],
+  ])('an answer whose JSON repeats a key: %s', async (_n, text, code, toast) => {
+    serve({ text })
+    const body = await createServiceClient().httpRequest<{ id: string } | null>({ url: '/x' })
+    expect(body.code).toBe(code)
+    if (code === 200) expect(body.data).toEqual({ id: '1234567890123456790' })
+    expect(fb.toasts().map((t) => t.title)).toEqual(toast === null ? [] : [toast])
+  })
+
   it('keeps the digits of big integers in answers', async () => {
     serve({ text: '{"code":200,"data":{"id":1234567890123456789,"n":3}}' })
     const body = await createServiceClient().httpRequest<{ id: string; n: number }>({ url: '/x' })

@@ -125,7 +125,8 @@ export function createServiceClient(): ServiceClient {
       url: address,
       method,
       header: { token: getStorageText('token') },
-      body: method === 'GET' ? undefined : (data ?? {}),
+      // a call without data sends no body at all (the logout expects none)
+      body: method === 'GET' ? undefined : data,
     })
     if (res.statusCode !== 200 || !isEnvelope(res.data)) {
       showToast({ title: SERVER_FAULT, icon: 'none', duration: MESSAGE_MS })

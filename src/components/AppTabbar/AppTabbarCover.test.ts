@@ -5,13 +5,15 @@ import { createAppObject, getApp } from '@/app'
 import { emit } from '@/kit/events'
 import { createFeedbackRecorder, setFeedback } from '@/kit/feedback'
 import { setTransport } from '@/kit/http'
-import { switchTab, topPage } from '@/kit/navigation'
+import { configureRoutes, routeConfig, switchTab, topPage } from '@/kit/navigation'
 import { setPermissionAsker, type PermissionAnswer } from '@/kit/permission'
 import { createScannerFake, setScanner } from '@/kit/scanner'
 import { setStorageSync } from '@/kit/storage'
 import { setSystemOverride } from '@/kit/system'
+import { createLocationFake, setLocationProvider } from '@/kit/location'
+import { createMapFake, setMapFactory } from '@/kit/map'
 import { changeLocale, i18n, resetTranslators } from '@/locales'
-import { HOME, MY } from '@/routes'
+import { HOME, MY, ROUTES } from '@/routes'
 import { serviceHost } from '@/settings'
 import { EVENTS } from '@/events'
 import HomeScreen from '@/pages/tabbar/home/index.vue'
@@ -79,6 +81,9 @@ beforeEach(async () => {
   setStorageSync('id', user.id)
   scanner = createScannerFake()
   setScanner(scanner.scanner)
+  // the real home map locates on mount: a scripted fix, and a map without Leaflet
+  setLocationProvider(createLocationFake().provider)
+  setMapFactory(createMapFake().factory)
 })
 
 afterEach(() => {
@@ -377,6 +382,21 @@ describe('order-status card', () => {
     expect(cardUp(HOME, 'order')).toBe(false)
   })
 
+  it('a button whose screen cannot open does nothing, and the card still closes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await twoBars()
+    // a route table without the live order screen, as in a build that lacks it
+    configureRoutes(ROUTES.filter((r) => r.route !== 'subpackages/home/movingSite/index').map((r) => routeConfig(r.route)!))
+    emit(EVENTS.changeOrderPopup2, { orderState: 1, poleType: 2 })
+    await settle()
+    await page(MY).find('.tab-bar__order-card .tab-card__go').trigger('click')
+    expect(topPage()?.route).toBe(MY)
+    vi.advanceTimersByTime(300)
+    await settle()
+    expect(cardUp(MY, 'order')).toBe(false)
+    expect(cardUp(HOME, 'order')).toBe(false)
+  })
+
   it('a finished charge shows once the balance is in, and opens the fixed-pile detail with orderId alone', async () => {
     await twoBars()
     emit(EVENTS.changeOrderPopup2, { orderState: 3, poleType: 1, orderId: '1900000000000000042', totalCost: 12.5 })
@@ -471,11 +491,17 @@ describe('bar', () => {
     wrapper = await mountScreens({ [HOME]: HomeScreen, [MY]: MyScreen })
     switchTab('/' + MY)
     await settle()
-    const pics = (route: string) => bar(route).findAll('.tab-bar-item__icon').map((i) => i.attributes('src'))
-    const [homeOnHome, mineOnHome] = pics(HOME)
-    const [homeOnMy, mineOnMy] = pics(MY)
-    expect(homeOnHome).not.toBe(homeOnMy)
-    expect(mineOnHome).not.toBe(mineOnMy)
+    // the pictures come inlined: the person has a head (a circle), the active ones are filled green
+    const pics = (route: string) =>
+      bar(route)
+        .findAll('.tab-bar-item__icon')
+        .map((i) => {
+          const src = i.attributes('src') ?? ''
+          const svg = src.startsWith('data:') ? decodeURIComponent(src.slice(src.indexOf(',') + 1)) : src
+          return `${svg.includes('circle') ? 'mine' : 'home'} ${svg.includes('#10b981') ? 'active' : 'plain'}`
+        })
+    expect(pics(HOME)).toEqual(['home active', 'mine plain'])
+    expect(pics(MY)).toEqual(['home plain', 'mine active'])
     expect(bar(MY).classes()).toContain('auto-padding-bottom')
     expect(bar(HOME).classes()).not.toContain('auto-padding-bottom')
   })

@@ -1,6 +1,6 @@
 import { showToast } from '@/kit/feedback'
 import { log } from '@/kit/log'
-import { open } from '@/kit/navigation'
+import { tryOpen } from '@/kit/navigation'
 import type { PermissionAnswer } from '@/kit/permission'
 import { scanCode } from '@/kit/scanner'
 import { getStorageText } from '@/kit/storage'
@@ -67,7 +67,7 @@ export async function runScanFlow(deps: ScanFlowDeps): Promise<void> {
   const action = dispatchScan(text, { serviceHost, foreignPageHost })
   switch (action.kind) {
     case 'open':
-      open(action.url)
+      tryOpen(action.url)
       return
     case 'refuse':
       return toast(SCAN_TOASTS.notAKind)

@@ -2,7 +2,7 @@ import { computed, onBeforeUnmount, ref } from 'vue'
 import { getApp } from '@/app'
 import { emit, on } from '@/kit/events'
 import { log } from '@/kit/log'
-import { open } from '@/kit/navigation'
+import { tryOpen } from '@/kit/navigation'
 import { getUserDetailInfo } from '@/api/users'
 import { EVENTS } from '@/events'
 import { isReported, type ServiceClient } from '@/utils/axios'
@@ -60,7 +60,7 @@ export function useOrderPopup(client: ServiceClient) {
 
   function handleGoTo(): void {
     const url = orderCardRoute(orderInfo.value)
-    if (url) open(url)
+    if (url) tryOpen(url)
     broadcastLater()
   }
 

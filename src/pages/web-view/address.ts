@@ -1,5 +1,8 @@
 import type { Query } from '@/kit/navigation'
 import { agreementBaseUrl, serviceHost, serviceScheme } from '@/settings'
+import { decodeOnce } from '@/utils/decodeOnce'
+
+export { decodeOnce }
 
 // Which page the web page screen may show. Callers encode the whole address as one query
 // value; the screen decodes it once and frames only the app's own hosts.
@@ -7,42 +10,6 @@ import { agreementBaseUrl, serviceHost, serviceScheme } from '@/settings'
 /** `src` when given and non-empty, else `url`; still encoded, as the stack keeps it. */
 export function pickAddress(query: Query): string {
   return query.src ? query.src : (query.url ?? '')
-}
-
-const ESCAPES = /(?:%[0-9A-Fa-f]{2})+/g
-
-/**
- * decodeURIComponent that keeps a malformed escape as written instead of throwing, so a
- * stray "%" or a cut UTF-8 sequence never breaks the screen.
- */
-export function decodeOnce(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text.replace(ESCAPES, decodeRun)
-  }
-}
-
-// A run of escapes decoded one character at a time: a UTF-8 character takes one to four.
-function decodeRun(run: string): string {
-  const parts = run.match(/%[0-9A-Fa-f]{2}/g) ?? []
-  let out = ''
-  let i = 0
-  while (i < parts.length) {
-    let done = false
-    for (let n = Math.min(4, parts.length - i); n >= 1; n--) {
-      try {
-        out += decodeURIComponent(parts.slice(i, i + n).join(''))
-        i += n
-        done = true
-        break
-      } catch {
-        // try a shorter sequence
-      }
-    }
-    if (!done) out += parts[i++]
-  }
-  return out
 }
 
 function parse(address: string): URL | null {

@@ -129,9 +129,27 @@ describe('icon font', () => {
   })
 })
 
+/** Both sheets in the document, lengths as the build writes them, at 0.5 px a design unit. */
+function installSheets(): void {
+  if (document.getElementById('kv-sheets')) return
+  const style = document.createElement('style')
+  style.id = 'kv-sheets'
+  style.textContent = `:root { --rpx: 0.5px }\n${rpxToCalc(read('shared.css'))}\n${rpxToCalc(read('app.css'))}`
+  document.head.append(style)
+}
+
+function mountStyled(html: string): HTMLElement {
+  installSheets()
+  document.body.innerHTML = html
+  return document.body.firstElementChild as HTMLElement
+}
+
 describe('class vocabulary', () => {
   const app = read('app.css')
   const shared = read('shared.css')
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
   const has = (css: string, cls: string): boolean => new RegExp(`\\.${cls}\\s*[{,]`).test(css)
   const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 
@@ -154,28 +172,80 @@ describe('class vocabulary', () => {
     for (const n of range(0, 12)) expect(app).toMatch(new RegExp(`\\.flex-${n}\\s*\\{\\s*flex:\\s*${n};`))
   })
 
-  it.each([
-    'flex-row-top', 'flex-row-left', 'flex-row-right', 'flex-row-between', 'flex-row-around', 'flex-row-center',
-    'flex-column', 'flex-column-center', 'flex-column-end', 'flex-column-left', 'flex-column-right', 'flex-center',
-    'flex-wrap', 'flex-nowrap', 'txt-accent', 'txt-primary', 'txt-grey', 'txt-white', 'txt-red', 'txt-yellow',
-    'text-green', 'button-green', 'auto-padding-bottom',
-  ])('shared block defines .%s', (cls) => {
-    expect(has(shared, cls)).toBe(true)
+  // the properties the classes promise, as a screen's element computes them (0.5 px a unit)
+  const layout = (direction: string, cross: string, main: string) => ({
+    display: 'flex',
+    'flex-direction': direction,
+    'align-items': cross,
+    'justify-content': main,
+  })
+  it.each<[string, Record<string, string>]>([
+    ['flex-row-top', layout('row', 'flex-start', 'flex-start')],
+    ['flex-row-left', layout('row', 'center', 'flex-start')],
+    ['flex-row-right', layout('row', 'center', 'flex-end')],
+    ['flex-row-between', layout('row', 'center', 'space-between')],
+    ['flex-row-around', layout('row', 'center', 'space-around')],
+    ['flex-row-center', layout('row', 'center', 'center')],
+    ['flex-column', layout('column', 'center', 'flex-start')],
+    ['flex-column-center', layout('column', 'center', 'center')],
+    ['flex-column-end', layout('column', 'center', 'flex-end')],
+    ['flex-column-left', layout('column', 'flex-start', 'flex-start')],
+    ['flex-column-right', layout('column', 'flex-end', 'flex-start')],
+    ['flex-center', layout('row', 'center', 'center')],
+    ['flex-wrap', { 'flex-wrap': 'wrap' }],
+    ['flex-nowrap', { 'flex-wrap': 'nowrap' }],
+    ['txt-accent', { color: '#458d5f' }],
+    ['txt-primary', { color: '#000000' }],
+    ['txt-grey', { color: '#eef2f5' }],
+    ['txt-white', { color: '#ffffff' }],
+    ['txt-red', { color: '#ff0000' }],
+    ['txt-yellow', { color: '#eeb02a' }],
+    ['text-green', { color: '#68c936' }],
+    [
+      'button-green',
+      {
+        ...layout('row', 'center', 'center'),
+        'background-color': '#68c936',
+        'border-style': 'none',
+        'border-radius': '8px',
+        height: 'calc(94 * 0.5px)',
+        'font-size': 'calc(32 * 0.5px)',
+        color: '#ffffff',
+      },
+    ],
+    ['button-green disabled', { 'background-color': '#cccccc', color: '#999999', 'pointer-events': 'none' }],
+    ['auto-padding-bottom', { 'padding-bottom': 'calc(env(safe-area-inset-bottom, 0px) / 3)' }],
+  ])('shared block: .%s', (cls, expected) => {
+    const el = mountStyled(`<div class="${cls}">x</div>`)
+    const cs = getComputedStyle(el)
+    expect(Object.fromEntries(Object.keys(expected).map((p) => [p, cs.getPropertyValue(p)]))).toEqual(expected)
   })
 
-  it.each(['clickable', 'txt-regular', 'txt-medium', 'txt-bold', 'flex-row', 'flex-col', 'box-shadow'])(
-    'app-wide sheet defines .%s',
-    (cls) => {
-      expect(has(app, cls)).toBe(true)
-    },
-  )
+  it.each<[string, Record<string, string>]>([
+    ['clickable', { cursor: 'pointer', 'user-select': 'none' }],
+    ['txt-regular', { 'font-weight': '400' }],
+    ['txt-medium', { 'font-weight': '500' }],
+    ['txt-bold', { 'font-weight': 'bold' }],
+    ['flex-row', { display: 'flex', 'flex-direction': 'row' }],
+    ['flex-col', { display: 'flex', 'flex-direction': 'column' }],
+    ['box-shadow', { 'box-shadow': '0 calc(8 * 0.5px) calc(30 * 0.5px) rgba(76, 111, 150, 0.13)' }],
+  ])('app-wide sheet: .%s', (cls, expected) => {
+    const el = mountStyled(`<div class="${cls}">x</div>`)
+    const cs = getComputedStyle(el)
+    expect(Object.fromEntries(Object.keys(expected).map((p) => [p, cs.getPropertyValue(p)]))).toEqual(expected)
+  })
+
+  it.each([
+    ['button-green', shared, '0.9'],
+    ['clickable', app, '0.8'],
+  ])('.%s is drawn lighter while pressed', (cls, css, opacity) => {
+    expect(css).toMatch(new RegExp(`\\.${cls}:active\\s*\\{\\s*opacity:\\s*${opacity};\\s*\\}`))
+  })
 })
 
 describe('cascade', () => {
   beforeAll(() => {
-    const style = document.createElement('style')
-    style.textContent = `:root { --rpx: 0.5px }\n${rpxToCalc(read('shared.css'))}\n${rpxToCalc(read('app.css'))}`
-    document.head.append(style)
+    installSheets()
     // a screen's own scoped style, as Vue emits it
     const own = document.createElement('style')
     own.textContent = '.title[data-v-1] { font-size: 40px } .submit[data-v-1] { pointer-events: auto; background: #123456 }'

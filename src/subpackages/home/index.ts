@@ -6,27 +6,39 @@ import EmptyScreen from './empty/index.vue'
 import RechargeFail from './rechargefail/index.vue'
 import RechargeIn from './rechargein/index.vue'
 import RechargeStart from './rechargestart/index.vue'
+import OlderRecharge from './recharge/index.vue'
+import AddCar from './addCar/index.vue'
+import CarDetail from './carDetail/index.vue'
+import CarList from './carList/index.vue'
+import SiteList from './siteList/index.vue'
+import StationMap from './map/index.vue'
+import StationDetail from './stancedetail/index.vue'
+import StationPrice from './stancedetail/price.vue'
+import MovingSiteOrder from './movingSite/order.vue'
+import MovingSiteOrder2 from './movingSite/order2.vue'
+import ChooseIndex from './choose/index.vue'
+import ChooseSelect from './choose/select.vue'
 
 // Screens of this group by route; a screen not built yet shows its route and query.
 export const screens: Record<string, Component> = {
   'subpackages/home/rechargefail/index': RechargeFail,
-  'subpackages/home/siteList/index': PendingScreen,
+  'subpackages/home/siteList/index': SiteList,
   'subpackages/home/empty/index': EmptyScreen,
-  'subpackages/home/addCar/index': PendingScreen,
-  'subpackages/home/carDetail/index': PendingScreen,
-  'subpackages/home/carList/index': PendingScreen,
+  'subpackages/home/addCar/index': AddCar,
+  'subpackages/home/carDetail/index': CarDetail,
+  'subpackages/home/carList/index': CarList,
   'subpackages/home/chargeNow/index': ChargeNow,
   'subpackages/home/rechargein/index': RechargeIn,
   'subpackages/home/movingSite/index': LiveOrder,
-  'subpackages/home/recharge/index': PendingScreen,
-  'subpackages/home/movingSite/order': PendingScreen,
-  'subpackages/home/movingSite/order2': PendingScreen,
-  'subpackages/home/choose/index': PendingScreen,
-  'subpackages/home/choose/select': PendingScreen,
-  'subpackages/home/map/index': PendingScreen,
+  'subpackages/home/recharge/index': OlderRecharge,
+  'subpackages/home/movingSite/order': MovingSiteOrder,
+  'subpackages/home/movingSite/order2': MovingSiteOrder2,
+  'subpackages/home/choose/index': ChooseIndex,
+  'subpackages/home/choose/select': ChooseSelect,
+  'subpackages/home/map/index': StationMap,
   'subpackages/home/rechargestart/index': RechargeStart,
-  'subpackages/home/stancedetail/index': PendingScreen,
-  'subpackages/home/stancedetail/price': PendingScreen,
+  'subpackages/home/stancedetail/index': StationDetail,
+  'subpackages/home/stancedetail/price': StationPrice,
   'subpackages/home/activitycenter/activitydetail/index': PendingScreen,
   'subpackages/home/activitycenter/activitylist/index': PendingScreen,
   'subpackages/home/helpcenter/index': PendingScreen,

@@ -1,10 +1,13 @@
 import type { Component } from 'vue'
-import PendingScreen from '@/components/PendingScreen.vue'
+import Chooser from './index.vue'
+import PasswordSignIn from './login.vue'
+import SmsSignIn from './message.vue'
+import Registration from './register.vue'
 
-// Screens of this group by route; a screen not built yet shows its route and query.
+// Screens of this group by route.
 export const screens: Record<string, Component> = {
-  'subpackages/login/index': PendingScreen,
-  'subpackages/login/login': PendingScreen,
-  'subpackages/login/message': PendingScreen,
-  'subpackages/login/register': PendingScreen,
+  'subpackages/login/index': Chooser,
+  'subpackages/login/login': PasswordSignIn,
+  'subpackages/login/message': SmsSignIn,
+  'subpackages/login/register': Registration,
 }

@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+const HOME = '[data-route="pages/tabbar/home/index"]'
+const LIST = '[data-route="subpackages/home/siteList/index"]'
+const DETAIL = '[data-route="subpackages/home/stancedetail/index"]'
+const PRICE = '[data-route="subpackages/home/stancedetail/price"]'
+const AMPERSAND = '科创&智造=园区充电站'
+
+async function stationTitles(page: Page, base: string): Promise<string[]> {
+  const res = await page.request.post(base + '/dev-api/charge-device/stations/simple', {
+    data: { pageCurr: 1, pageSize: 10000, stationLat: 39.775941, stationLng: 116.526251, uid: '', poleType: 3 },
+  })
+  const body = (await res.json()) as { data: Array<{ stationTitle: string }> }
+  return body.data.map((s) => s.stationTitle)
+}
+
+const marker = (page: Page, title: string) => page.locator(`${HOME} .leaflet-marker-icon[aria-label="${title}"]`)
+
+test('the home map shows a marker per station and sets its content mark once they are drawn', async ({ page, service }) => {
+  await page.goto(service.base + '/')
+  const titles = await stationTitles(page, service.base)
+  expect(titles.length).toBeGreaterThanOrEqual(12)
+  await expect(page.locator(`${HOME} .leaflet-marker-icon`)).toHaveCount(titles.length)
+  for (const t of titles) await expect(marker(page, t)).toHaveCount(1)
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByName('home-ready').length)).toBe(1)
+  await expect(page.getByText('审图号：GS(2023)4677号 高德地图软件有限公司')).toBeVisible()
+})
+
+test.describe('a marker tap opens its station on the tab of its main kind', () => {
+  for (const [title, tab, right] of [
+    ['Kestavo亦庄旗舰站', '移动充电车', '预约充电'],
+    ['荣华中路公共充电站', '固定桩', '扫码充电'],
+    ['经海路移动充电服务点', null, '预约充电'],
+  ] as const) {
+    test(title, async ({ page, service }) => {
+      await page.goto(service.base + '/')
+      await marker(page, title).dispatchEvent('click')
+      const detail = page.locator(DETAIL)
+      await expect(detail.locator('.detail__name')).toHaveText(title)
+      if (tab) await expect(detail.locator('[role="tab"][aria-selected="true"]')).toHaveText(tab)
+      else await expect(detail.locator('[role="tab"]')).toHaveCount(0)
+      await expect(detail.locator('.detail__right')).toHaveText(right)
+    })
+  }
+})
+
+test('the list finds a station by part of its title, and its card opens the detail', async ({ page, service }) => {
+  await page.goto(service.base + '/#/subpackages/home/siteList/index')
+  const list = page.locator(LIST)
+  await expect(list.locator('.site-item').first()).toBeVisible()
+  await list.getByRole('searchbox').fill('移动服务')
+  await expect(list.locator('.site-item__title')).toHaveText(['宏达中路移动服务点', '亦庄桥南移动服务点'])
+  await list.getByRole('button', { name: '宏达中路移动服务点' }).click()
+  await expect(page.locator(DETAIL).locator('.detail__name')).toHaveText('宏达中路移动服务点')
+})
+
+test('the detail switches tabs, and its fee block opens the tariff with the current period marked', async ({ page, service }) => {
+  await page.goto(service.base + '/#/subpackages/home/siteList/index')
+  await page.locator(LIST).getByRole('button', { name: 'Kestavo亦庄旗舰站' }).click()
+  const detail = page.locator(DETAIL)
+  await expect(detail.locator('[role="tab"][aria-selected="true"]')).toHaveText('移动充电车')
+  await expect(detail).toContainText('移动车编号')
+  await detail.getByRole('tab', { name: '固定桩' }).click()
+  await expect(detail.locator('[role="tab"][aria-selected="true"]')).toHaveText('固定桩')
+  await expect(detail).toContainText('终端信息')
+  await expect(detail.locator('.detail__right')).toHaveText('扫码充电')
+  await detail.getByRole('button', { name: /详情/ }).click()
+  const price = page.locator(PRICE)
+  await expect(price.locator('.price__card')).toHaveCount(6)
+  await expect(price.locator('.price__card.is-current')).toHaveCount(1)
+  await expect(price.locator('.price__head')).not.toContainText('上门费')
+  expect(new URL(page.url()).hash).toBe('#/subpackages/home/stancedetail/price?poleType=1&id=1894700195220951040')
+})
+
+test('the "&" station opened from its card shows its whole title while its detail is held', async ({ page, service }) => {
+  await page.goto(service.base + '/#/subpackages/home/siteList/index')
+  const list = page.locator(LIST)
+  await list.getByRole('searchbox').fill('&')
+  await expect(list.locator('.site-item')).toHaveCount(1)
+  await service.control('delay', { path: '/charge-device/stations/detail', ms: 3000 })
+  await list.getByRole('button', { name: AMPERSAND }).click()
+  const detail = page.locator(DETAIL)
+  await expect(detail.locator('.nav-header-title__text')).toHaveText(AMPERSAND)
+  await expect(detail.locator('.detail__name')).toHaveText('')
+  await expect(detail.locator('.detail__name')).toHaveText(AMPERSAND, { timeout: 6000 })
+})
+
+test('the parking-guide station leads to the parking guide from its fixed tab', async ({ page, service }) => {
+  await page.goto(service.base + '/')
+  await marker(page, '荣华中路公共充电站').dispatchEvent('click')
+  const detail = page.locator(DETAIL)
+  await detail.getByRole('button', { name: /停车指引/ }).click()
+  const park = page.locator('[data-route="subpackages/other/park/index"]')
+  await expect(park.getByRole('img')).toHaveCount(3)
+})
+
+test('a position fix names the city on the button; the city list changes it', async ({ page, service }) => {
+  await page.addInitScript(() =>
+    localStorage.setItem('kit:override', JSON.stringify({ location: { fix: { latitude: 39.776, longitude: 116.526 } } })),
+  )
+  await page.goto(service.base + '/')
+  const button = page.locator(HOME).getByRole('button', { name: /选择城市/ })
+  await expect(button).toHaveText('北京')
+  await button.click()
+  const list = page.locator('[data-route="packages/city-picker/list"]')
+  await list.getByRole('button', { name: '杭州' }).first().click()
+  await expect(page.locator(HOME)).toBeVisible()
+  await expect(button).toHaveText('杭州')
+  expect(await page.evaluate(() => localStorage.getItem('kv:cityName'))).toBe(JSON.stringify({ v: '杭州' }))
+})
+
+test('on Android with the phone permission the service phone is dialled', async ({ page, service }) => {
+  await page.addInitScript(() =>
+    localStorage.setItem(
+      'kit:override',
+      JSON.stringify({ system: { osName: 'android' }, permissions: { 'android.permission.CALL_PHONE': 1 }, recordDialling: true }),
+    ),
+  )
+  await page.goto(service.base + '/#/subpackages/home/siteList/index')
+  await page.locator(LIST).getByRole('button', { name: 'Kestavo亦庄旗舰站' }).click()
+  await page.locator(DETAIL).getByRole('button', { name: /客服电话/ }).click()
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('kit:dialled'))).toBe(JSON.stringify(['tel:010-67880001']))
+})

@@ -1,0 +1,20 @@
+import addcar from './imgs/addcar.svg'
+import analysis from './imgs/analysis.svg'
+import binding from './imgs/binding.svg'
+import car from './imgs/car.svg'
+import carbon from './imgs/carbon.svg'
+import charging from './imgs/charging.svg'
+import coming from './imgs/coming.svg'
+import contact from './imgs/contact.svg'
+import coupon from './imgs/coupon.svg'
+import guide from './imgs/guide.svg'
+import member from './imgs/member.svg'
+import message from './imgs/message.svg'
+import order from './imgs/order.svg'
+import setting from './imgs/setting.svg'
+import share from './imgs/share.svg'
+import waiting from './imgs/waiting.svg'
+import wallet from './imgs/wallet.svg'
+
+// The tab's pictures; small enough to travel inside the entry.
+export default { addcar, analysis, binding, car, carbon, charging, coming, contact, coupon, guide, member, message, order, setting, share, waiting, wallet }

@@ -1,0 +1,54 @@
+import { STATION_DETAIL, stationDetailQuery, type StationInfo } from '@/api/stations'
+import type { MapMarker, MapPoint } from '@/kit/map'
+
+// The station picker map's markers and its list order.
+
+export const OWN_MARKER_ID = -1
+
+const CALLOUT = { display: 'ALWAYS', color: '#000000', bgColor: '#ffffff', borderRadius: 4, padding: 4 } as const
+
+/** A stored position read back as a number; anything else is no position. */
+export function storedNumber(v: unknown): number {
+  return typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+}
+
+export function pickerMarkers(list: StationInfo[], own: MapPoint, icons: { station: string; own: string }): MapMarker[] {
+  const markers: MapMarker[] = list.map((s) => ({
+    id: s.id,
+    latitude: typeof s.lat === 'number' ? s.lat : NaN,
+    longitude: typeof s.lng === 'number' ? s.lng : NaN,
+    iconPath: icons.station,
+    width: 20,
+    height: 20,
+    title: s.stationTitle ?? '',
+    callout: { content: s.stationTitle ?? '', ...CALLOUT },
+  }))
+  markers.push({
+    id: OWN_MARKER_ID,
+    ...own,
+    iconPath: icons.own,
+    width: 20,
+    height: 20,
+    title: '当前位置',
+    callout: { content: '当前位置', ...CALLOUT },
+  })
+  return markers
+}
+
+export function pickerPoints(list: StationInfo[], own: MapPoint): MapPoint[] {
+  return [
+    ...list.map((s) => ({ latitude: typeof s.lat === 'number' ? s.lat : NaN, longitude: typeof s.lng === 'number' ? s.lng : NaN })),
+    own,
+  ]
+}
+
+/** The tapped station moves to the head of the list; the others keep their order. */
+export function marktap(list: StationInfo[], id: number | string): StationInfo[] {
+  if (id === OWN_MARKER_ID || String(id) === String(OWN_MARKER_ID)) return list
+  const at = list.findIndex((s) => s.id === String(id))
+  if (at < 0) return list
+  const picked = list[at]
+  return picked ? [picked, ...list.slice(0, at), ...list.slice(at + 1)] : list
+}
+
+export const pickerDetailUrl = (s: StationInfo) => STATION_DETAIL + '?' + stationDetailQuery(s, false)

@@ -1,0 +1,139 @@
+import { onBeforeUnmount, ref } from 'vue'
+import { carsOf, getUserCars } from '@/api/cars'
+import type { ParkingSpot } from '@/api/orders'
+import { FALLBACK_CENTRE } from '@/api/stations'
+import { getUserDetailInfo, type UserDetail } from '@/api/users'
+import { EVENTS } from '@/events'
+import { off, on } from '@/kit/events'
+import { getLocation, getLocationAuthState } from '@/kit/location'
+import { replace } from '@/kit/navigation'
+import { LOGIN_ROUTE } from '@/utils/axios'
+import { asPickerCars, defaultCarId, type PickerCar } from './orderRules'
+
+// What the two order forms (and the manual choice screen) share: the user's cars and balance,
+// the position, numbered forecast sequences, the slot popup's countdown and the one-answer
+// subscription to the parking-spot chooser.
+
+/** True once the screen part has gone: late answers then act on nothing. */
+export function useGone(): { readonly value: boolean } {
+  const state = { value: false }
+  onBeforeUnmount(() => {
+    state.value = true
+  })
+  return state
+}
+
+/** Each change starts a numbered sequence; only the latest may apply its answers. */
+export function createSequence() {
+  let n = 0
+  return {
+    next: (): number => ++n,
+    isLatest: (k: number): boolean => k === n,
+  }
+}
+
+/** One countdown per form: a new start clears the running one, unmount clears it too. */
+export function useCountdown() {
+  const timeout = ref(0)
+  let timer: ReturnType<typeof setInterval> | null = null
+  const stop = (): void => {
+    if (timer !== null) clearInterval(timer)
+    timer = null
+  }
+  function start(seconds: number, onZero?: () => void): void {
+    stop()
+    timeout.value = seconds
+    timer = setInterval(() => {
+      timeout.value = Math.max(0, timeout.value - 1)
+      if (timeout.value === 0) {
+        stop()
+        onZero?.()
+      }
+    }, 1000)
+  }
+  onBeforeUnmount(stop)
+  return { timeout, start, stop }
+}
+
+export interface CarChoice {
+  carId: string | undefined
+}
+
+/** The user's cars and balance, re-read each time the form is shown. */
+export function useCarsAndBalance(userId: string, formData: CarChoice, gone: { readonly value: boolean }) {
+  const carList = ref<PickerCar[]>([])
+  const userDetail = ref<UserDetail>({ balance: 0 })
+
+  async function getCarList(): Promise<void> {
+    let cars
+    try {
+      cars = carsOf(await getUserCars({ uId: userId }))
+    } catch {
+      return
+    }
+    if (gone.value || !cars.length) return
+    carList.value = asPickerCars(cars)
+    // a car chosen earlier stays chosen
+    if (!formData.carId) formData.carId = defaultCarId(cars)
+  }
+
+  async function getUserDetail(): Promise<void> {
+    try {
+      const res = await getUserDetailInfo()
+      // a record that arrives without data leaves the last one
+      if (!gone.value && res.data && typeof res.data === 'object') userDetail.value = res.data
+    } catch {
+      // the balance stays as it was
+    }
+  }
+
+  return { carList, userDetail, getCarList, getUserDetail }
+}
+
+/** Without a user a form gives way to the sign-in chooser, so back leads to its opener. */
+export function toSignInUnless(userId: string): boolean {
+  if (userId) return false
+  replace(LOGIN_ROUTE)
+  return true
+}
+
+export interface FormPosition {
+  latitude: number
+  longitude: number
+  authorized: boolean
+}
+
+/** The device position with the location permission; the default one without it, or when none can be had. */
+export async function formPosition(): Promise<FormPosition> {
+  const fallback = { latitude: FALLBACK_CENTRE.latitude, longitude: FALLBACK_CENTRE.longitude, authorized: false }
+  if ((await getLocationAuthState()) !== 'authorized') return fallback
+  try {
+    const fix = await getLocation({ geocode: true })
+    return { latitude: fix.latitude, longitude: fix.longitude, authorized: true }
+  } catch {
+    return fallback
+  }
+}
+
+/**
+ * Waits for the parking-spot chooser's one answer. Only this screen's own handler is dropped:
+ * on the answer, before subscribing again, and when the screen goes.
+ */
+export function useSelectArea(onAnswer: (spot: ParkingSpot) => void) {
+  let handler: ((spot: ParkingSpot) => void) | null = null
+  const drop = (): void => {
+    if (handler) off(EVENTS.selectArea, handler)
+    handler = null
+  }
+  function subscribe(): void {
+    drop()
+    const own = (spot: ParkingSpot): void => {
+      drop()
+      onAnswer(spot)
+    }
+    handler = own
+    on(EVENTS.selectArea, own)
+  }
+  onBeforeUnmount(drop)
+  return { subscribe }
+}
