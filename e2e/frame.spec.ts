@@ -60,7 +60,8 @@ test('a scan with an order to be paid hands the order to the home screen', async
   await expect(page.locator('[data-route="subpackages/home/movingSite/order2"]')).toHaveCount(0)
   await prompt.getByRole('button', { name: '立即支付' }).click()
   const detail = page.locator('[data-route="subpackages/my/myorder/orderdetail/index-new2"]')
-  await expect(detail).toContainText('orderId = ' + order.id)
+  await expect(detail.locator('.nav-header')).toContainText('待支付')
+  expect(new URL(page.url()).hash).toBe('#/subpackages/my/myorder/orderdetail/index-new2?orderId=' + order.id)
 })
 
 test('storing locale "en" and sending setLocale relabels both tab bars at once', async ({ page, service }) => {

@@ -138,6 +138,11 @@ test('the half-day station opened on 31 December at 18:00 saves 1 January 08:00'
   await service.signIn(page, { balance: 500 })
   // no position to be had: the form asks from the default one and hides the distance lines
   await reserveFrom(page, service.base, HALF_DAY_STATION, { location: { state: 'authorized', failure: 'getLocation:fail timeout' } })
+  // the station detail under the form reports the failed position in a dialog: close it first
+  const locating = page.locator('.kit-modal', { hasText: '定位错误信息' })
+  await expect(locating).toBeVisible()
+  await locating.getByRole('button', { name: '确定' }).click()
+  await expect(locating).toBeHidden()
   const form = page.locator(ORDER)
   await expect(form.locator('.order__station-name')).toHaveText('Kestavo亦庄旗舰站')
   await expect(form.getByText('充电站点距您')).toHaveCount(0)

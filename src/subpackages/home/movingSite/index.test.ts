@@ -4,6 +4,7 @@ import { createAppObject } from '@/app'
 import { EVENTS } from '@/events'
 import { emit, off } from '@/kit/events'
 import { createFeedbackRecorder, setFeedback, type ModalResult } from '@/kit/feedback'
+import { createMapFake, setMapFactory } from '@/kit/map'
 import { createMeasureFake, setMeasurer } from '@/kit/measure'
 import { open, stack } from '@/kit/navigation'
 import { setPrivacyAccepted } from '@/kit/privacy'
@@ -13,7 +14,6 @@ import { HOME } from '@/routes'
 import { mountScreens } from '@/test/mountPage'
 import { useLocalService } from '@/test/service'
 import LiveOrder from './index.vue'
-import { createLiveMapFake, setLiveMapFactory } from './liveMap'
 
 const LIVE = 'subpackages/home/movingSite/index'
 const PARK = 'subpackages/other/park/index'
@@ -25,7 +25,7 @@ let svc: ReturnType<typeof useLocalService>
 let user: { token: string; id: string }
 let fb: ReturnType<typeof createFeedbackRecorder>
 let measures: ReturnType<typeof createMeasureFake>
-let map: ReturnType<typeof createLiveMapFake>
+let map: ReturnType<typeof createMapFake>
 let wrapper: VueWrapper | null = null
 
 async function settle(): Promise<void> {
@@ -59,8 +59,8 @@ beforeEach(async () => {
   resetTranslators()
   measures = createMeasureFake([480])
   setMeasurer(measures.measurer)
-  map = createLiveMapFake()
-  setLiveMapFactory(map.factory)
+  map = createMapFake()
+  setMapFactory(map.factory)
   svc = useLocalService()
   user = await svc.control('user', {})
   setStorageSync('token', user.token)
@@ -70,7 +70,6 @@ beforeEach(async () => {
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
-  setLiveMapFactory(null)
   vi.useRealTimers()
 })
 
@@ -78,7 +77,7 @@ describe('reading the current order', () => {
   it('goes back once when there is no order, and only while it is on top', async () => {
     await svc.control('delay', { path: CURRENT, ms: 15000, times: 2 })
     const screen = await show()
-    expect(screen.find('[data-part="sheet"]').exists()).toBe(false)
+    expect(screen.get('[data-part="sheet"]').isVisible()).toBe(false)
     await advance(15000)
     expect(routes()).toEqual([HOME, PARK])
     await advance(15000)
@@ -131,12 +130,26 @@ describe('reading the current order', () => {
     expect(screen.text()).toMatch(/Operator Received, ETA\d\d:\d\dO'Clock/)
   })
 
+  it('asks the packet state at every signed-in show', async () => {
+    await order({ orderStat: 3 })
+    await show()
+    open('/' + PARK)
+    const { back } = await import('@/kit/navigation')
+    back(1)
+    await settle()
+    expect(await requests('/coupon/coupon/isRegisteredCoupon')).toHaveLength(2)
+  })
+
   it('marks the mobile stations around the fixed centre', async () => {
     await order({ orderStat: 3 })
     await show()
-    expect(map.state.view).toEqual({ latitude: 39.794786, longitude: 116.521065, zoom: 12 })
-    expect(map.state.markers.length).toBeGreaterThan(0)
-    expect(map.state.markers[0]).toMatchObject({ id: 0, width: 43, height: 38, siteId: expect.stringMatching(/^\d{19}$/) })
+    expect(map.last()!.options).toMatchObject({ latitude: 39.794786, longitude: 116.521065, zoom: 12 })
+    const markers = map.last()!.markers
+    expect(markers.length).toBeGreaterThan(0)
+    expect(markers[0]).toMatchObject({ id: 0, width: 43, height: 38, siteId: expect.stringMatching(/^\d{19}$/) })
+    // a marker tap does nothing here
+    map.last()!.tapMarker(0)
+    expect(routes().at(-1)).toBe(LIVE)
     const body = (await requests('/charge-device/stations/simple'))[0]!.body
     expect(body).toMatchObject({ pageCurr: 1, pageSize: 10000, stationLat: 39.794786, stationLng: 116.521065, uid: user.id, poleType: 2 })
   })
@@ -267,7 +280,7 @@ describe('cancelling', () => {
     await settle()
     expect(await requests(CANCEL)).toHaveLength(1)
     expect(routes().at(-1)).toBe(LIVE)
-    expect(screen.find('[data-part="sheet"]').exists()).toBe(true)
+    expect(screen.get('[data-part="sheet"]').isVisible()).toBe(true)
     expect((await svc.control<{ orderStat: number }>('order?id=' + o.id)).orderStat).toBe(4)
   })
 

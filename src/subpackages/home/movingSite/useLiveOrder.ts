@@ -25,7 +25,7 @@ import { refreshMovingSiteLocale } from '@/locales'
 import { createServiceClient } from '@/utils/axios'
 import { createTracker } from '@/utils/track'
 import marker from './index-marker.svg'
-import type { LiveMarker } from './liveMap'
+import type { MapMarker } from '@/kit/map'
 import { initialSheet, sheetReducer, type SheetEvent, type SheetState } from './sheet'
 
 // The live screen's state and its roads: the poll of the current order, measuring the sheet,
@@ -46,14 +46,19 @@ export interface ParkingSpot {
 export const liveClient = createServiceClient()
 const tracker = createTracker(liveClient)
 
-export function useLiveOrder(sheetEl: Ref<HTMLElement | null>) {
+export interface LiveOrderHooks {
+  /** every show with a stored token: the packet card reads whether it was taken */
+  onSignedInShow?: () => void
+}
+
+export function useLiveOrder(sheetEl: Ref<HTMLElement | null>, hooks: LiveOrderHooks = {}) {
   const page = usePage()
   const userOrder = ref<UserOrder>({ orderStat: undefined })
   const popupShow = ref(false)
   const showDetail = ref(false)
   const positionPopup = ref(false)
   const positionInfo = ref<PositionInfo>({})
-  const markers = shallowRef<LiveMarker[]>([])
+  const markers = shallowRef<MapMarker[]>([])
   const sheet = ref<SheetState>(initialSheet())
   const windowHeight = ref(750)
   const screenWidth = ref(0)
@@ -117,6 +122,7 @@ export function useLiveOrder(sheetEl: Ref<HTMLElement | null>) {
         ...s,
         siteId: s.id,
         id: i,
+        title: s.stationTitle,
         latitude: Number(s.lat),
         longitude: Number(s.lng),
         iconPath: marker,
@@ -206,7 +212,7 @@ export function useLiveOrder(sheetEl: Ref<HTMLElement | null>) {
       open(SIGN_IN)
       return
     }
-    // the new-user packet card reads its state here, once it is on this screen
+    hooks.onSignedInShow?.()
     hideTabBar()
     void getUserOrderList(true)
     stopPoll()

@@ -4,6 +4,7 @@ import { createAppObject } from '@/app'
 import { EVENTS } from '@/events'
 import { emit } from '@/kit/events'
 import { createFeedbackRecorder, setFeedback, type ModalOptions } from '@/kit/feedback'
+import { createImagePreviewFake, setImagePreviewer } from '@/kit/imagePreview'
 import { back, open, topPage } from '@/kit/navigation'
 import { setStorageSync } from '@/kit/storage'
 import { i18n, resetTranslators } from '@/locales'
@@ -55,7 +56,8 @@ async function show(route: string, orderId: string, extra = '') {
 
 const reads = async (path: string) => (await svc.control<Recorded[]>('requests?path=' + path)).length
 const requests = (path: string) => svc.control<Recorded[]>('requests?path=' + path)
-const cards = (screen: ReturnType<VueWrapper['get']>) => screen.findAll('[data-card]').map((c) => c.attributes('data-card'))
+const cards = (screen: ReturnType<VueWrapper['get']>) =>
+  screen.findAll('[data-card]').filter((c) => c.isVisible()).map((c) => c.attributes('data-card'))
 const modals = () => fb.calls.filter((c) => c.kind === 'modal').map((c) => (c.opts as ModalOptions).title)
 const toasts = () => fb.toasts().map((t) => t.title)
 
@@ -101,7 +103,7 @@ describe('cards by state', () => {
     expect(screen.text().includes('正在结算中,请稍后...')).toBe(stopCallBack === 1)
     expect(screen.find('.order-detail__stamp').exists()).toBe(orderStat === 99)
     if (orderStat === 99) expect(screen.text()).toContain('拒绝原因:车辆未到场')
-    expect(screen.find('[data-slot="coupon-packet"]').exists()).toBe(stopCallBack === 0 && (orderStat === 1 || orderStat === 2))
+    expect(screen.get('[data-slot="coupon-packet"]').isVisible()).toBe(stopCallBack === 0 && (orderStat === 1 || orderStat === 2))
   })
 
   it('reads "未知" for a state without a row', async () => {
@@ -117,7 +119,7 @@ describe('cards by state', () => {
     const o = await makeOrder({ orderStat, poleType: 1 })
     const screen = await show(FIXED, o.id)
     expect(screen.text().replace(/\s+/g, '')).toContain(text)
-    expect(screen.find('[data-slot="coupon-packet"]').exists()).toBe(true)
+    expect(screen.get('[data-slot="coupon-packet"]').isVisible()).toBe(true)
     expect(screen.find('.detail-attendant').exists()).toBe(false)
   })
 
@@ -140,6 +142,24 @@ describe('cards by state', () => {
     expect(screen.find('.order-detail__page').exists()).toBe(true)
     await screen.get('[aria-label="返回"]').trigger('click')
     expect(topPage()?.route).toBe(HOME)
+  })
+  it('reads the packet state once, at load, and previews a photo full screen', async () => {
+    const previews = createImagePreviewFake()
+    setImagePreviewer(previews.previewer)
+    const o = await makeOrder({
+      orderStat: 2,
+      poleType: 2,
+      orderPictureVos: [{ model: 2, files: [{ name: 'a.png', url: '/front/static_imgs/order/a.png' }, { name: 'b.png', url: '/front/static_imgs/order/b.png' }] }],
+    })
+    const screen = await show(MOBILE, o.id)
+    open('/subpackages/other/park/index')
+    back(1)
+    await settle()
+    expect(await reads('/coupon/coupon/isRegisteredCoupon')).toBe(1)
+    expect(screen.text()).toContain('充电后')
+    expect(screen.text()).not.toContain('充电前')
+    await screen.findAll('.detail-photos__item')[1]!.trigger('click')
+    expect(previews.shown).toEqual([{ urls: [expect.stringMatching(/a\.png$/), expect.stringMatching(/b\.png$/)], current: 1 }])
   })
 })
 
