@@ -30,7 +30,9 @@ test('an order moved on by the service shows its cards, and the card leads on', 
   await card.locator('.tab-card__go').click()
   const detail = page.locator('[data-route="subpackages/my/myorder/orderdetail/index-new"]')
   await expect(detail).toBeVisible()
-  await expect(detail).toContainText('orderId = ' + order.id)
+  // the detail of the order the card named, to be paid at the price the service pushed
+  await expect(detail.locator('.nav-header')).toContainText('待支付')
+  await expect(detail.locator('[data-bar="pay"]')).toContainText('¥23.4')
   expect(new URL(page.url()).hash).toBe('#/subpackages/my/myorder/orderdetail/index-new?orderId=' + order.id)
 })
 
@@ -58,7 +60,8 @@ test('a scan with an order to be paid hands the order to the home screen', async
   await expect(page.locator('[data-route="subpackages/home/movingSite/order2"]')).toHaveCount(0)
   await prompt.getByRole('button', { name: '立即支付' }).click()
   const detail = page.locator('[data-route="subpackages/my/myorder/orderdetail/index-new2"]')
-  await expect(detail).toContainText('orderId = ' + order.id)
+  await expect(detail.locator('.nav-header')).toContainText('待支付')
+  expect(new URL(page.url()).hash).toBe('#/subpackages/my/myorder/orderdetail/index-new2?orderId=' + order.id)
 })
 
 test('storing locale "en" and sending setLocale relabels both tab bars at once', async ({ page, service }) => {

@@ -94,6 +94,8 @@ describe('activities', () => {
     expect(await claim(withCoupon.id)).toMatchObject({ code: 500, msg: '您已领取过该优惠券' })
     expect(await claim(other.id)).toMatchObject({ code: 500, msg: expect.any(String) })
     expect(svc.store.benefits.coupons.get(userId)).toHaveLength(1)
+    // the claimed coupon is one of the user's coupons, usable on an order
+    expect(svc.store.couponsOf(userId)).toEqual([expect.objectContaining({ couponTemplateName: '充电服务费5折券', serviceDiscountRate: 50 })])
   })
 })
 

@@ -147,6 +147,30 @@ export interface ChargingInfo {
 /** States in which an order is the user's current one. */
 export const CURRENT_ORDER_STATES: readonly number[] = [1, 3, 4, 5]
 
+// ---- coupons
+
+/** A coupon of a user; `qrKey` names its QR picture without giving its id away. */
+export interface UserCouponRecord {
+  couponId: string
+  userId: string
+  couponCategory: number
+  couponStatus: number
+  serviceDiscountRate: number
+  deductibleAmount: number
+  minConsumeAmount: number
+  logo: string
+  couponTemplateName: string
+  packetName: string
+  startDate: string
+  endDate: string
+  stationNameList: string[]
+  regionNameList: string[]
+  stationList: string[]
+  regionList: string[]
+  plateNumber: string
+  qrKey: string
+}
+
 // ---- order placement
 
 /** One parking area of a station; the wire name of its spots is spelt `childlen`. */

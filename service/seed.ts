@@ -301,6 +301,20 @@ export function seed(store: Store): void {
   })
   seedActivities(store)
 
+  // ---- coupons of the driver: one of each kind, and one used
+  store.addCoupon({ userId: u.driver, couponCategory: 1, serviceDiscountRate: 70, couponTemplateName: '服务费7折券' })
+  store.addCoupon({
+    userId: u.driver,
+    couponCategory: 2,
+    deductibleAmount: 5,
+    minConsumeAmount: 30,
+    couponTemplateName: '满30减5元券',
+    stationList: [SEED.stations.sale],
+    stationNameList: ['Kestavo亦庄旗舰站'],
+  })
+  store.addCoupon({ userId: u.driver, couponCategory: 3, couponTemplateName: '免费洗车券', logo: '/front/static_imgs/coupon/wash.png' })
+  store.addCoupon({ userId: u.driver, couponCategory: 1, couponStatus: 1, serviceDiscountRate: 85, couponTemplateName: '服务费85折券' })
+
   // wallet: the driver topped up and paid the two finished orders from the balance
   addMovement(store, u.driver, { matter: 'recharge', trade: '微信充值', tradeAmount: 200, tradeDate: minutesFromNow(-4 * day) })
   addMovement(store, u.driver, { matter: 'consume', trade: '充电消费', tradeAmount: 32.27, tradeDate: minutesFromNow(-3 * day + 60) })

@@ -1,5 +1,6 @@
 import type { CarInfo, ChargeOrder, ChargingInfo, PricePeriod, Station, TariffPeriod, User, VipCard } from './records'
 import type { ConnectorNumber, ParkingArea } from './records'
+import type { UserCouponRecord } from './records'
 import { CURRENT_ORDER_STATES } from './records'
 import { formatDateTime, hashPasswordSync, minutesFromNow, newToken, roundTo } from './util'
 import { seed } from './seed'
@@ -67,10 +68,11 @@ const KEEP_RECORDS = 2000
 export const KEEP_REQUEST_BYTES = 8 * 1024 * 1024
 
 // 19-digit ids per kind, so that they look like the real service's and never fit a double
-const ID_BASES: Record<'user' | 'car' | 'order', bigint> = {
+const ID_BASES: Record<'user' | 'car' | 'order' | 'coupon', bigint> = {
   user: 1800000000000000000n,
   car: 1810000000000000000n,
   order: 1820000000000000000n,
+  coupon: 1830000000000000000n,
 }
 
 export class Store {
@@ -95,6 +97,13 @@ export class Store {
   couponNotices = new Map<string, CouponNotice>()
   /** invitations, carbon points, notices, leads, activities */
   benefits: BenefitsSection = newBenefits()
+  /** the users' coupons */
+  userCoupons: UserCouponRecord[] = []
+  /** live orders: how long a stopped charge settles, attendants marked near, spot changes per order */
+  settleMs = 3000
+  nearOrders = new Set<string>()
+  parkingChanges = new Map<string, number>()
+  settleTimers = new Set<ReturnType<typeof setTimeout>>()
   signInLimits = new SignInLimits()
   private requestBytes = 0
   wallet: WalletSection = emptyWallet()
@@ -107,7 +116,7 @@ export class Store {
   connectorNumbers = new Map<string, ConnectorNumber>()
   private tokens = new Map<string, string>()
   // ids go on counting across reseeds, so a new user never takes an old user's id (and sockets)
-  private counters = { user: 100n, car: 100n, order: 100n, phone: 0 }
+  private counters = { user: 100n, car: 100n, order: 100n, coupon: 100n, phone: 0 }
   private sockets = new Set<SocketEntry>()
 
   constructor() {
@@ -130,6 +139,12 @@ export class Store {
     this.couponPackets.clear()
     this.couponNotices.clear()
     this.benefits = newBenefits()
+    this.userCoupons = []
+    this.settleMs = 3000
+    this.nearOrders.clear()
+    this.parkingChanges.clear()
+    for (const t of this.settleTimers) clearTimeout(t)
+    this.settleTimers.clear()
     this.requestBytes = 0
     this.signInLimits.clear()
     this.wallet = emptyWallet()
@@ -141,7 +156,7 @@ export class Store {
     seed(this)
   }
 
-  nextId(kind: 'user' | 'car' | 'order'): string {
+  nextId(kind: 'user' | 'car' | 'order' | 'coupon'): string {
     this.counters[kind] += 1n
     return String(ID_BASES[kind] + this.counters[kind])
   }
@@ -365,6 +380,40 @@ export class Store {
     }
     this.orders.push(order)
     return order
+  }
+
+  // ---- coupons
+
+  /** A coupon for a user: a kind-1 coupon valid for 30 days unless `fields` say otherwise. */
+  addCoupon(fields: Partial<UserCouponRecord> & { userId: string }): UserCouponRecord {
+    const now = Date.now()
+    const kind = fields.couponCategory ?? 1
+    const coupon: UserCouponRecord = {
+      couponId: fields.couponId ?? this.nextId('coupon'),
+      couponCategory: 1,
+      couponStatus: 0,
+      serviceDiscountRate: 80,
+      deductibleAmount: 0,
+      minConsumeAmount: 0,
+      logo: '',
+      couponTemplateName: kind === 2 ? '充电减免券' : kind === 3 ? '增值服务券' : '服务费折扣券',
+      packetName: '新人礼包',
+      startDate: minutesFromNow(-24 * 60, now),
+      endDate: minutesFromNow(30 * 24 * 60, now),
+      stationNameList: [],
+      regionNameList: [],
+      stationList: [],
+      regionList: [],
+      plateNumber: '',
+      qrKey: newToken(),
+      ...fields,
+    }
+    this.userCoupons.push(coupon)
+    return coupon
+  }
+
+  couponsOf(userId: string): UserCouponRecord[] {
+    return this.userCoupons.filter((c) => c.userId === userId)
   }
 
   // ---- sockets

@@ -42,6 +42,17 @@
  *   GET  /__test__/requests?path=        → the API requests received on that path (all
  *                                        without `path`): {method, url, path, token, query
  *                                        (first value per key), body, rawBody}
+ *   GET  /__test__/order?id=             → the order record as the store holds it
+ *   POST /__test__/orders                {userId, count, orderStat? = 2, poleType? = 2}:
+ *                                        `count` orders at once → {ids} in creation order
+ *   POST /__test__/coupon                {userId, …coupon fields} → the coupon record
+ *   GET  /__test__/coupons?userId=       → the user's coupon records
+ *   POST /__test__/balance               {userId, balance} → {balance}
+ *   GET  /__test__/balance?userId=       → {balance}
+ *   POST /__test__/near                  {orderId, near? = true}: the attendant is about to
+ *                                        arrive, so the order's spot can no longer change
+ *   POST /__test__/settle                {ms}: how long a stopped charge settles (3000 by
+ *                                        default) before it is to be paid
  *   POST /__test__/plate                 {carNumber}: what plate recognition answers for
  *                                        any picture from now on (until the next reset)
  *
@@ -56,7 +67,7 @@
 import type { Hono, MiddlewareHandler } from 'hono'
 import type { AppContext, AppEnv, JsonBody } from './http'
 import { apiPath, isRecord, parseJson } from './http'
-import type { ChargeOrder, ChargingInfo } from './records'
+import type { ChargeOrder, ChargingInfo, UserCouponRecord } from './records'
 import type { Rule, Store } from './store'
 import { walletRecordKinds } from './routes/wallet'
 import { formatDateTime, idText, numberOf } from './util'
@@ -176,9 +187,10 @@ function applyOrderFields(order: ChargeOrder, body: JsonBody): void {
     else target[key] = value
   }
   const now = formatDateTime(new Date())
-  if (order.orderStat === 5 && !order.startTime) order.startTime = now
-  if ((order.orderStat === 1 || order.orderStat === 2) && !order.endTime) {
-    order.startTime ||= now
+  if (order.orderStat === 5 && !order.startTime && !('startTime' in body)) order.startTime = now
+  // a time the body gives, even an empty one, stands
+  if ((order.orderStat === 1 || order.orderStat === 2) && !order.endTime && !('endTime' in body)) {
+    if (!('startTime' in body)) order.startTime ||= now
     order.endTime = now
   }
   if ((order.orderStat === 1 || order.orderStat === 2) && order.price === 0 && !('price' in body)) {
@@ -306,6 +318,73 @@ export function registerTestControls(app: Hono<AppEnv>, store: Store): void {
   })
 
   app.get(`${t}tracks`, (c) => c.json(store.tracks))
+
+  // ---- live orders, coupons and balances
+  app.get(`${t}order`, (c) => {
+    const order = store.order(c.req.query('id') ?? '')
+    return order ? c.json(order) : c.json({ error: 'no such order' }, 404)
+  })
+
+  app.post(`${t}orders`, async (c) => {
+    const body = await jsonOf(c)
+    const userId = idText(body.userId) ?? ''
+    if (!store.users.has(userId)) return c.json({ error: 'no such user' }, 404)
+    const count = Math.min(500, Math.max(0, Math.floor(numberOf(body.count) ?? 0)))
+    const orderStat = numberOf(body.orderStat) ?? 2
+    const poleType = numberOf(body.poleType) ?? 2
+    const ids: string[] = []
+    for (let i = 0; i < count; i++) {
+      const order = store.newOrder(userId, poleType)
+      applyOrderFields(order, { orderStat })
+      ids.push(order.id)
+    }
+    return c.json({ ids })
+  })
+
+  app.post(`${t}coupon`, async (c) => {
+    const body = await jsonOf(c)
+    const userId = idText(body.userId) ?? ''
+    if (!store.users.has(userId)) return c.json({ error: 'no such user' }, 404)
+    const fields: Record<string, unknown> = {}
+    for (const [key, value] of Object.entries(body)) if (key !== 'userId' && key !== 'qrKey') fields[key] = value
+    if ('couponId' in fields) fields.couponId = idText(fields.couponId)
+    for (const key of ['stationList', 'regionList'] as const) {
+      if (Array.isArray(fields[key])) fields[key] = (fields[key] as unknown[]).map((v) => String(v))
+    }
+    return c.json(store.addCoupon({ ...(fields as Partial<UserCouponRecord>), userId }))
+  })
+
+  app.get(`${t}coupons`, (c) => c.json(store.couponsOf(c.req.query('userId') ?? '')))
+
+  app.post(`${t}balance`, async (c) => {
+    const body = await jsonOf(c)
+    const user = store.users.get(idText(body.userId) ?? '')
+    const balance = numberOf(body.balance)
+    if (!user || balance === undefined) return c.json({ error: 'userId and balance are required' }, 400)
+    user.balance = balance
+    return c.json({ balance })
+  })
+
+  app.get(`${t}balance`, (c) => {
+    const user = store.users.get(c.req.query('userId') ?? '')
+    return user ? c.json({ balance: user.balance }) : c.json({ error: 'no such user' }, 404)
+  })
+
+  app.post(`${t}near`, async (c) => {
+    const body = await jsonOf(c)
+    const id = idText(body.orderId) ?? ''
+    if (!store.order(id)) return c.json({ error: 'no such order' }, 404)
+    if (body.near === false) store.nearOrders.delete(id)
+    else store.nearOrders.add(id)
+    return c.json({ ok: true })
+  })
+
+  app.post(`${t}settle`, async (c) => {
+    const ms = numberOf((await jsonOf(c)).ms)
+    if (ms === undefined || ms < 0) return c.json({ error: 'ms must be a number of milliseconds' }, 400)
+    store.settleMs = Math.min(ms, MAX_DELAY_MS)
+    return c.json({ ms: store.settleMs })
+  })
 
   app.post(`${t}plate`, async (c) => {
     const body = await jsonOf(c)

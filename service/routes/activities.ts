@@ -30,13 +30,16 @@ export function seedActivities(store: Store): void {
   ]
 }
 
-// ---- coupon records granted by claims. The live-orders work keeps the user's coupons in its
-// own store section; this one holds only what a claim grants, until the two are unified.
+// ---- coupons granted by claims: the claim is kept with the activity, the coupon joins the
+// user's coupons (a service-fee discount valid for 30 days, as the activity says).
 
-/** Adds a coupon to the user's coupons. */
+const CLAIM_DISCOUNT_RATE = 50
+
+/** Adds the activity's coupon to the user's coupons. */
 export function grantCoupon(store: Store, userId: string, coupon: Omit<GrantedCoupon, 'id' | 'userId' | 'createTime'>): GrantedCoupon {
   const granted: GrantedCoupon = { id: benefitId('coupon'), userId, createTime: formatDateTime(new Date()), ...coupon }
   listOf(store.benefits.coupons, userId).push(granted)
+  store.addCoupon({ userId, couponCategory: 1, serviceDiscountRate: CLAIM_DISCOUNT_RATE, couponTemplateName: coupon.couponName, packetName: '' })
   return granted
 }
 

@@ -164,6 +164,181 @@ export function getChargingDetailByOrderId(
   })
 }
 
+// ---- Detail titles and routes, the order list, and the calls that move an order on
+
+/** The detail screens' title by `orderStat`, as message keys. */
+export const ORDER_TITLES: Readonly<Record<number, string>> = Object.freeze({
+  1: '待支付',
+  2: '已完成',
+  3: '确认接单',
+  4: '开始充电',
+  5: '充电中',
+  98: '已取消',
+  99: '已拒绝',
+})
+
+/** Shown for a state without a row; not looked up. */
+export const UNKNOWN_TITLE = '未知'
+
+/** Empty before the first answer; a state without a row reads "未知". */
+export function orderTitle(stat: number | string | null | undefined, t: (key: string) => string): string {
+  if (stat === undefined || stat === null || stat === '') return ''
+  const key = ORDER_TITLES[Number(stat)]
+  return key === undefined ? UNKNOWN_TITLE : t(key)
+}
+
+export const MOBILE_DETAIL_ROUTE = '/subpackages/my/myorder/orderdetail/index-new'
+export const FIXED_DETAIL_ROUTE = '/subpackages/my/myorder/orderdetail/index-new2'
+export const LIVE_ORDER_ROUTE = '/subpackages/home/movingSite/index'
+
+/** The detail screen of an order by its kind, the id encoded; null for an unknown kind. */
+export function detailRoute(poleType: number | string | null | undefined, id: string): string | null {
+  const kind = Number(poleType)
+  const base = kind === POLE_TYPE.mobile ? MOBILE_DETAIL_ROUTE : kind === POLE_TYPE.fixed ? FIXED_DETAIL_ROUTE : null
+  return base === null ? null : base + '?orderId=' + encodeURIComponent(id)
+}
+
+/**
+ * A picture address the screens may show: http(s), or a path on the service host. Anything
+ * else (a script or data address) gives ''.
+ */
+export function pictureAddress(url: string | null | undefined, serviceBase: string): string {
+  const text = (url ?? '').trim()
+  if (text === '') return ''
+  if (/^https?:\/\//i.test(text)) return text
+  if (text.startsWith('/') && !text.startsWith('//')) return serviceBase.replace(/\/+$/, '') + text
+  return ''
+}
+
+/** One entry of the order list. */
+export interface OrderListItem {
+  orderId?: string
+  advanceId?: string
+  orderNumber?: string
+  orderStat?: number
+  stopCallBack?: number
+  stationName?: string
+  carNumber?: string
+  advanceChargeTime?: string
+  startChargeTime?: string
+  forecastEndTime?: string
+  stopChargeTime?: string
+  cancelCause?: string
+}
+
+export interface OrderListQuery {
+  pageCurr: number
+  pageSize: number
+  /** `orderStat` values joined by "," */
+  modelId: string
+  userId: string
+  poleType: number
+}
+
+export interface OrderListPage {
+  list?: OrderListItem[]
+  total?: number
+}
+
+export interface ActionOptions {
+  notShowLoading?: boolean
+  client?: ServiceClient
+}
+
+/** One page of the user's orders of one kind and state set; the keys go in this order. */
+export function getUserOrderList(q: OrderListQuery, opts: ActionOptions = {}): Promise<ApiResponse<OrderListPage | null>> {
+  const client = opts.client ?? http
+  return client.httpRequest<OrderListPage | null>(
+    { url: '/charge-order/userOrder/getUserOrderList', method: 'POST', notShowLoading: opts.notShowLoading },
+    { pageCurr: q.pageCurr, pageSize: q.pageSize, modelId: q.modelId, userId: q.userId, poleType: q.poleType },
+  )
+}
+
+/** Cancels a reservation; only `code` is read. */
+export function cancelAdvanceOrder(orderId: string, opts: ActionOptions = {}): Promise<ApiResponse<unknown>> {
+  const client = opts.client ?? http
+  return client.httpRequest({ url: '/charge-order/advance/cancelAdvanceOrder', method: 'POST' }, { orderId, cancelCause: '1' })
+}
+
+/** The service's word on a parking-spot change: 1 changed twice already, 2 attendant near, 3 changed. */
+export interface PositionInfo {
+  code?: number
+  data?: string
+}
+
+/** Moves a reservation to another spot; refusals are not toasted, the screen shows its own popup. */
+export function updateAdvanceOrderParking(
+  id: string,
+  chargePosition: string,
+  opts: ActionOptions = {},
+): Promise<ApiResponse<PositionInfo | null>> {
+  const client = opts.client ?? http
+  return client.httpRequest<PositionInfo | null>(
+    { url: '/charge-order/advance/updateAdvanceOrderParking', method: 'POST', notShowMessage: true },
+    { id, chargePosition },
+  )
+}
+
+/** Stops a mobile charge. */
+export function userStopCharge(orderId: string, opts: ActionOptions = {}): Promise<ApiResponse<unknown>> {
+  const client = opts.client ?? http
+  return client.httpRequest({ url: '/charge-order/order/userStopCharge', method: 'POST' }, { orderId })
+}
+
+/** Stops a charge at a fixed pile. */
+export function stopfixedChargeOrder(orderId: string, opts: ActionOptions = {}): Promise<ApiResponse<unknown>> {
+  const client = opts.client ?? http
+  return client.httpRequest({ url: '/charge-order/fixedPole/stopfixedChargeOrder', method: 'POST' }, { orderId })
+}
+
+export interface DiscountQuery {
+  couponId: string
+  electricityAmount: number | undefined
+  serviceAmount: number | undefined
+  userId: string
+  plateNumber: string | undefined
+}
+
+/** The discount in yuan that a coupon gives on an order's fees. */
+export function getDiscountAmount(q: DiscountQuery, opts: ActionOptions = {}): Promise<ApiResponse<number | string | null>> {
+  const client = opts.client ?? http
+  return client.httpRequest<number | string | null>(
+    { url: '/coupon/coupon/getDiscountAmount', method: 'GET' },
+    {
+      couponId: q.couponId,
+      electricityAmount: q.electricityAmount,
+      serviceAmount: q.serviceAmount,
+      userId: q.userId,
+      plateNumber: q.plateNumber,
+    },
+  )
+}
+
+/** Pays an order from the wallet: the order and its coupons, never an amount; no mask. */
+export function orderWalletPay(orderId: string, couponIds: string[], opts: ActionOptions = {}): Promise<ApiResponse<unknown>> {
+  const client = opts.client ?? http
+  return client.httpRequest(
+    { url: '/charge-order/orderPay/orderWalletPay', method: 'POST', notShowLoading: true },
+    { orderId, couponIds },
+  )
+}
+
+export interface StartChargeBody {
+  carNumber: string
+  qrCode: string
+  connectorId: string
+  userId: string
+}
+
+/** Asks a connector to start; code 200 carries the charge's `seq`, 5005 means not connected. */
+export function queryStartCharge(body: StartChargeBody, opts: ActionOptions = {}): Promise<ApiResponse<{ seq?: string } | null>> {
+  const client = opts.client ?? http
+  return client.httpRequest<{ seq?: string } | null>(
+    { url: '/order/queryStartCharge', method: 'POST' },
+    { carNumber: body.carNumber, qrCode: body.qrCode, connectorId: body.connectorId, userId: body.userId },
+  )
+}
+
 /** The answer's order, or null for none: a refused answer carries no order either. */
 export function currentOrderOf(res: ApiResponse<UserOrder | null>): UserOrder | null {
   const d = res.data

@@ -15,6 +15,7 @@ import { setLocationProvider } from '@/kit/location'
 import { setDialler } from '@/kit/dialler'
 import { setSharer } from '@/kit/share'
 import { setPlacePicker } from '@/kit/placePicker'
+import { setMeasurer } from '@/kit/measure'
 import { resetKitViews } from '@/kit/views'
 import { setMapFactory } from '@/kit/map'
 import { setCityPickerFactory } from '@/kit/cityPicker'
@@ -41,6 +42,7 @@ afterEach(() => {
   setSignIn(null)
   setSharer(null)
   setPlacePicker(null)
+  setMeasurer(null)
   resetKitViews()
   resetPaymentProviders()
   setMapFactory(null)

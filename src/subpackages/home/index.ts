@@ -1,5 +1,10 @@
 import type { Component } from 'vue'
-import PendingScreen from '@/components/PendingScreen.vue'
+import ChargeNow from './chargeNow/index.vue'
+import LiveOrder from './movingSite/index.vue'
+import EmptyScreen from './empty/index.vue'
+import RechargeFail from './rechargefail/index.vue'
+import RechargeIn from './rechargein/index.vue'
+import RechargeStart from './rechargestart/index.vue'
 import OlderRecharge from './recharge/index.vue'
 import AddCar from './addCar/index.vue'
 import CarDetail from './carDetail/index.vue'
@@ -16,24 +21,24 @@ import HelpCenter from './helpcenter/index.vue'
 import ActivityList from './activitycenter/activitylist/index.vue'
 import ActivityDetail from './activitycenter/activitydetail/index.vue'
 
-// Screens of this group by route; a screen not built yet shows its route and query.
+// Screens of this group by route.
 export const screens: Record<string, Component> = {
-  'subpackages/home/rechargefail/index': PendingScreen,
+  'subpackages/home/rechargefail/index': RechargeFail,
   'subpackages/home/siteList/index': SiteList,
-  'subpackages/home/empty/index': PendingScreen,
+  'subpackages/home/empty/index': EmptyScreen,
   'subpackages/home/addCar/index': AddCar,
   'subpackages/home/carDetail/index': CarDetail,
   'subpackages/home/carList/index': CarList,
-  'subpackages/home/chargeNow/index': PendingScreen,
-  'subpackages/home/rechargein/index': PendingScreen,
-  'subpackages/home/movingSite/index': PendingScreen,
+  'subpackages/home/chargeNow/index': ChargeNow,
+  'subpackages/home/rechargein/index': RechargeIn,
+  'subpackages/home/movingSite/index': LiveOrder,
   'subpackages/home/recharge/index': OlderRecharge,
   'subpackages/home/movingSite/order': MovingSiteOrder,
   'subpackages/home/movingSite/order2': MovingSiteOrder2,
   'subpackages/home/choose/index': ChooseIndex,
   'subpackages/home/choose/select': ChooseSelect,
   'subpackages/home/map/index': StationMap,
-  'subpackages/home/rechargestart/index': PendingScreen,
+  'subpackages/home/rechargestart/index': RechargeStart,
   'subpackages/home/stancedetail/index': StationDetail,
   'subpackages/home/stancedetail/price': StationPrice,
   'subpackages/home/activitycenter/activitydetail/index': ActivityDetail,

@@ -1,5 +1,4 @@
 import type { Component } from 'vue'
-import PendingScreen from '@/components/PendingScreen.vue'
 import Shoudian from './shoudian/index.vue'
 import MoneyUse from './money/use/index.vue'
 import MoneyWithdrawRecord from './money/withdrawrecord/index.vue'
@@ -16,18 +15,22 @@ import BlackMember from './blackMember/index.vue'
 import Binding from './binding/index.vue'
 import Chart from './chart/index.vue'
 import Contact from './contact/index.vue'
+import OrderDetailMobile from './myorder/orderdetail/index-new.vue'
+import OrderDetailFixed from './myorder/orderdetail/index-new2.vue'
+import OrderList from './myorder/orderlist/index-new.vue'
+import OrderComplete from './myorder/orderdetail/complete.vue'
 
-// Screens of this group by route; a screen not built yet shows its route and query.
+// Screens of this group by route.
 export const screens: Record<string, Component> = {
   'subpackages/my/money/use/index': MoneyUse,
   'subpackages/my/blackMember/index': BlackMember,
   'subpackages/my/shoudian/index': Shoudian,
   'subpackages/my/binding/index': Binding,
   'subpackages/my/personalcenter/index-new': PersonalCenter,
-  'subpackages/my/myorder/orderdetail/index-new': PendingScreen,
-  'subpackages/my/myorder/orderdetail/index-new2': PendingScreen,
-  'subpackages/my/myorder/orderdetail/complete': PendingScreen,
-  'subpackages/my/myorder/orderlist/index-new': PendingScreen,
+  'subpackages/my/myorder/orderdetail/index-new': OrderDetailMobile,
+  'subpackages/my/myorder/orderdetail/index-new2': OrderDetailFixed,
+  'subpackages/my/myorder/orderdetail/complete': OrderComplete,
+  'subpackages/my/myorder/orderlist/index-new': OrderList,
   'subpackages/my/money/withdrawrecord/index': MoneyWithdrawRecord,
   'subpackages/my/money/rechargerecord/index': MoneyRechargeRecord,
   'subpackages/my/money/withdraw/list': MoneyWithdrawList,
