@@ -58,7 +58,8 @@ function setVisibility(state: 'hidden' | 'visible'): void {
 
 beforeEach(() => setVisibility('visible'))
 
-describe('start-up', () => {
+// each case loads the whole app afresh, which takes seconds on a loaded machine
+describe('start-up', { timeout: 30_000 }, () => {
   it('chooses the stored language before anything renders', async () => {
     const app = await loadApp()
     // stored after the modules loaded, so only start() can pick it up

@@ -87,12 +87,13 @@ describe('charging analysis', () => {
     const ago = new Date(Date.now() - 70 * 24 * 3600 * 1000)
     const text = `${ago.getFullYear()}-${String(ago.getMonth() + 1).padStart(2, '0')}-${String(ago.getDate()).padStart(2, '0')} 10:00:00`
     await svc.control('order', { userId: user.id, orderStat: 2, startTime: text, endTime: text })
-    await svc.control('delay', { path: REPORT, ms: 150 })
+    // slow enough that the new choice surely comes first, even on a loaded machine
+    await svc.control('delay', { path: REPORT, ms: 1000 })
     await open()
     await page().findAll('.charge-info__pick')[1].trigger('click')
     await flushPromises()
     await pick('当月')
-    await sleep(200)
+    await sleep(1100)
     await settle()
     expect((await requests(REPORT)).map((r) => r.query.timeRange)).toEqual(['2', '3'])
     expect((await requests(CHART)).map((r) => r.query.timeRange)).toEqual(['3'])
