@@ -30,6 +30,21 @@ describe('map view', () => {
     vi.unstubAllGlobals()
   })
 
+  it('takes a centre and zoom that changed while the map library was still loading', async () => {
+    const fake = createMapFake()
+    let ready: () => void = () => {}
+    const gate = new Promise<void>((ok) => (ready = ok))
+    setMapFactory((el, opts) => gate.then(() => fake.factory(el, opts)))
+    const w = mount(KitMap, { props: { latitude: 39.7, longitude: 116.5, scale: 17 } })
+    // the position fix comes before the map is drawn
+    await w.setProps({ latitude: 31.2, longitude: 121.5, scale: 12 })
+    ready()
+    await flushPromises()
+    expect(fake.last()?.centre).toEqual({ latitude: 31.2, longitude: 121.5 })
+    expect(fake.last()?.zoom).toBe(12)
+    w.unmount()
+  })
+
   it('fits the view to the points it must show', async () => {
     const fake = createMapFake()
     setMapFactory(fake.factory)

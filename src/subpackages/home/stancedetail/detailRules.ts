@@ -1,6 +1,6 @@
 import type { CarInfo } from '@/api/cars'
 import { SETTLING, type UserOrder } from '@/api/orders'
-import { DETAIL_CENTRE, PARKING_GUIDE_STATION_ID, POLE_TYPE } from '@/api/stations'
+import { DETAIL_CENTRE, PARKING_GUIDE_STATION_ID, POLE_TYPE, type StationInfo } from '@/api/stations'
 import type { Query } from '@/kit/navigation'
 import { dispatchScan, FIXED_PILE_FORM, type ScanHosts } from '@/components/AppTabbar/scanDispatch'
 import { SCAN_TOASTS } from '@/components/AppTabbar/scanFlow'
@@ -105,3 +105,25 @@ export const callModal = (title: string, tel: string) => ({
   title: '联系客服',
   content: title + '的客服电话号码是 ' + tel,
 })
+
+/** A picture address from the service that may be shown: http(s), or a path of the app's own. */
+export function shownPicture(src: unknown): string | undefined {
+  if (typeof src !== 'string') return undefined
+  const s = src.trim()
+  if (/^https?:\/\//i.test(s)) return s
+  // "//host" and "/\\host" lead to another host
+  if (s.startsWith('/') && !/^\/[\\/]/.test(s)) return s
+  return undefined
+}
+
+/** The detail answer as the screen holds it: current services only, pictures that may be shown. */
+export function detailRecord(d: StationInfo): StationInfo {
+  const services = Array.isArray(d.serviceNames) ? d.serviceNames : []
+  return {
+    ...d,
+    serviceNames: services.filter((s) => s?.isCurrServ === true).map((s) => ({ ...s, picture: shownPicture(s.picture) })),
+    pictures: Array.isArray(d.pictures)
+      ? d.pictures.map(shownPicture).filter((p): p is string => p !== undefined)
+      : undefined,
+  }
+}

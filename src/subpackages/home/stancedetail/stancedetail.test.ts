@@ -203,6 +203,25 @@ describe('station detail', () => {
     await screen().find('.kind__photo').trigger('click')
     expect(preview.shown).toEqual([{ urls: [expect.stringMatching(/site-2a\.png$/)], current: 0 }])
   })
+
+  it('shows service pictures only from http(s) or the app itself, and previews only those', async () => {
+    const preview = createImagePreviewFake()
+    setImagePreviewer(preview.previewer)
+    const services = [
+      { id: '1', title: 'A', picture: 'javascript:alert(1)', isCurrServ: true },
+      { id: '2', title: 'B', picture: 'https://img.example/b.png', isCurrServ: true },
+      { id: '3', title: 'C', picture: '//evil.example/c.png', isCurrServ: true },
+    ]
+    const pictures = ['data:image/svg+xml,<svg/>', '/front/static_imgs/station/own.png', 'http://img.example/p.png', '/\\evil.example/p.png']
+    await svc.control('answer', { path: DETAIL_PATH, code: 200, data: { id: '5', stationTitle: 'X', serviceNames: services, pictures } })
+    await openDetail('id=5&poleTypeList=1&poleTypeSum=1')
+    expect(screen().findAll('.detail__chip img').map((i) => i.attributes('src'))).toEqual(['https://img.example/b.png'])
+    expect(screen().findAll('.detail__chip').map((c) => c.text())).toEqual(['A', 'B', 'C'])
+    const photos = screen().findAll('.kind__photo')
+    expect(photos.map((p) => p.find('img').attributes('src'))).toEqual(['/front/static_imgs/station/own.png', 'http://img.example/p.png'])
+    await photos[1]!.trigger('click')
+    expect(preview.shown).toEqual([{ urls: ['/front/static_imgs/station/own.png', 'http://img.example/p.png'], current: 1 }])
+  })
 })
 
 describe('detail actions', () => {
