@@ -235,7 +235,7 @@ export function registerTestControls(app: Hono<AppEnv>, store: Store): void {
     const userId = idText(body.userId) ?? ''
     if (!store.users.has(userId)) return c.json({ error: 'no such user' }, 404)
     const kinds = Object.keys(body).filter((k) => k !== 'userId')
-    const unknown = kinds.filter((k) => !(k in recordKinds) || !Array.isArray(body[k]))
+    const unknown = kinds.filter((k) => !Object.hasOwn(recordKinds, k) || !Array.isArray(body[k]))
     if (unknown.length) return c.json({ error: `unknown kinds or not lists: ${unknown.join(', ')}; kinds: ${Object.keys(recordKinds).join(', ')}` }, 400)
     const added: Record<string, unknown[]> = {}
     for (const kind of kinds) {

@@ -208,6 +208,12 @@ describe('lists from one ledger', () => {
     expect(list).toEqual([expect.objectContaining({ matter: 'consume', trade: '充电消费', tradeAmount: 23.4 })])
   })
 
+  it.each(['constructor', 'toString', 'nope'])('refuses the record kind %j, which no area adds', async (kind) => {
+    const res = await call(svc.app, '/__test__/records', { body: { userId: me.id, [kind]: [{}] } })
+    expect(res.status).toBe(400)
+    expect(((await res.json()) as { error: string }).error).toContain('movements')
+  })
+
   it.each([
     ['/payment/payment/getConsumeRecords?userId=1800000000000000001'],
     ['/payment/payment/getWithdrawalHistory?userId=1800000000000000001'],

@@ -177,6 +177,18 @@ describe('the sandbox cashier', () => {
     expect(await balance()).toBe(100)
   })
 
+  it('the back key while the confirm is out leaves the screen that paid in place', async () => {
+    const { done } = await startPayment()
+    void page(CASHIER_ROUTE).findAll('button').find((b) => b.text() === '确认支付')!.trigger('click')
+    handleBackKey()
+    await settle()
+    expect(await done).toBe('cancelled')
+    expect(successes).toBe(0)
+    // the late answer must not put the result screen in place of the screen beneath
+    expect(topPage()?.route).toBe(HOST)
+    expect(page(HOST).exists()).toBe(true)
+  })
+
   it('shows a refusal, stays open, and reports nothing', async () => {
     const { done } = await startPayment({ total_fee: 9999 })
     await page(CASHIER_ROUTE).findAll('button').find((b) => b.text() === '确认支付')!.trigger('click')
