@@ -31,7 +31,7 @@ export function registerAuth(api: Hono<AppEnv>, store: Store, log: (line: string
     // the code sent last stays valid while a new one is refused
     if (!store.signInLimits.takeCode(phone)) return refuse(c, 500, '验证码发送过于频繁,请稍后再试')
     const code = digits === 6 ? newSmsCode() : String(randomInt(0, 10 ** digits)).padStart(digits, '0')
-    store.smsCodes.set(phone, { code, expires: Date.now() + CODE_LIFETIME_MS, tries: 0 })
+    store.smsCodes.set(phone, { code, expires: Date.now() + CODE_LIFETIME_MS, tries: 0, ...(digits === 4 ? { passwordOnly: true } : {}) })
     // there is no SMS gateway here: the console is where the code arrives, by design
     log(`SMS code for ${redactPhone(phone)}: ${code}`)
     return ok(c, null, '发送成功')
@@ -57,7 +57,7 @@ export function registerAuth(api: Hono<AppEnv>, store: Store, log: (line: string
       case 1: {
         const sent = store.smsCodes.get(phone)
         const given = idText(body.smsCode) ?? ''
-        if (!sent || sent.expires < Date.now() || sent.tries >= CODE_TRIES) return refuse(c, 500, '验证码已失效,请重新获取')
+        if (!sent || sent.passwordOnly || sent.expires < Date.now() || sent.tries >= CODE_TRIES) return refuse(c, 500, '验证码已失效,请重新获取')
         if (sent.code !== given) {
           sent.tries++
           limits.wrong(phone)
