@@ -159,3 +159,10 @@ test('the personal information dialogs, the sex sheet and the language picker re
   await page.locator(SETTING).getByText('选择语言').click()
   await expect(page.getByRole('dialog', { name: '选择语言' })).toBeVisible()
 })
+
+test('the user agreement opens from settings in the web page screen, its title shown', async ({ page, service }) => {
+  await page.goto(service.base + '/#/subpackages/my/setting/index')
+  await page.locator(SETTING).locator('.van-cell').getByText('Kestavo用户使用协议').click()
+  const frame = page.frameLocator('[data-route="pages/web-view/index"] iframe')
+  await expect(frame.getByRole('heading', { name: 'Kestavo用户使用协议' })).toBeVisible()
+})
