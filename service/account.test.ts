@@ -110,6 +110,17 @@ describe('password change', () => {
     )
     expect(signIn.code).toBe(200)
   })
+
+  it('sends a four-digit code, which signs nobody in by SMS', async () => {
+    const phone = '13500002222'
+    svc.store.createUser({ phone })
+    const code = await sendCode(phone)
+    expect(code).toMatch(/^\d{4}$/)
+    const signIn = await envelope(
+      await call(svc.app, '/auth/user/login/userLogin', { body: { accType: 1, phoneNumber: phone, smsCode: code } }),
+    )
+    expect(signIn).toMatchObject({ code: 500, data: null })
+  })
 })
 
 describe('new-user packet and invitations', () => {

@@ -40,6 +40,8 @@ export interface SmsCode {
   code: string
   expires: number
   tries: number
+  /** the password change's short code: it signs nobody in */
+  passwordOnly?: boolean
 }
 
 /** A scripted outcome for the next requests on one API path (test controls). */

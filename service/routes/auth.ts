@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto'
 import type { Hono } from 'hono'
 import type { AppContext, AppEnv } from '../http'
 import { ok, refuse } from '../http'
@@ -23,20 +24,21 @@ function oneClickPhone(openId: unknown, accessToken: unknown): string | null {
 }
 
 export function registerAuth(api: Hono<AppEnv>, store: Store, log: (line: string) => void): void {
-  const sendCode = (c: AppContext): Response => {
+  // the sign-in screen takes six digits, the settings' password popup four
+  const sendCode = (c: AppContext, digits: 4 | 6): Response => {
     const phone = (c.req.query('phoneNumber') ?? '').trim()
     if (!PHONE.test(phone)) return refuse(c, 500, '请输入正确的手机号')
     // the code sent last stays valid while a new one is refused
     if (!store.signInLimits.takeCode(phone)) return refuse(c, 500, '验证码发送过于频繁,请稍后再试')
-    const code = newSmsCode()
-    store.smsCodes.set(phone, { code, expires: Date.now() + CODE_LIFETIME_MS, tries: 0 })
+    const code = digits === 6 ? newSmsCode() : String(randomInt(0, 10 ** digits)).padStart(digits, '0')
+    store.smsCodes.set(phone, { code, expires: Date.now() + CODE_LIFETIME_MS, tries: 0, ...(digits === 4 ? { passwordOnly: true } : {}) })
     // there is no SMS gateway here: the console is where the code arrives, by design
     log(`SMS code for ${redactPhone(phone)}: ${code}`)
     return ok(c, null, '发送成功')
   }
 
-  api.get('/auth/user/sendMsgVerificationCode', sendCode)
-  api.get('/auth/user/send/sendPhoneCode', sendCode)
+  api.get('/auth/user/sendMsgVerificationCode', (c) => sendCode(c, 6))
+  api.get('/auth/user/send/sendPhoneCode', (c) => sendCode(c, 4))
 
   const signedIn = (c: AppContext, userId: string, newUser: boolean): Response =>
     ok(c, { token: store.issueToken(userId), id: userId, newUser }, '登录成功')
@@ -55,7 +57,7 @@ export function registerAuth(api: Hono<AppEnv>, store: Store, log: (line: string
       case 1: {
         const sent = store.smsCodes.get(phone)
         const given = idText(body.smsCode) ?? ''
-        if (!sent || sent.expires < Date.now() || sent.tries >= CODE_TRIES) return refuse(c, 500, '验证码已失效,请重新获取')
+        if (!sent || sent.passwordOnly || sent.expires < Date.now() || sent.tries >= CODE_TRIES) return refuse(c, 500, '验证码已失效,请重新获取')
         if (sent.code !== given) {
           sent.tries++
           limits.wrong(phone)

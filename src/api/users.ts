@@ -62,6 +62,11 @@ export interface UserInfo {
   phone?: string
 }
 
+/** An avatar address the app may load: http(s) only; any other text is no avatar. */
+export function avatarOf(headPhoto: string | null | undefined): string {
+  return typeof headPhoto === 'string' && /^https?:\/\//i.test(headPhoto) ? headPhoto : ''
+}
+
 /** The answer of a sign-in. */
 export interface LoginResult {
   token?: string

@@ -121,6 +121,18 @@ describe('the cards', () => {
     expect(topPage()?.query).toEqual({ carId: '' })
   })
 
+  it.each([
+    ['javascript:alert(1)', false],
+    ['https://img.example.com/a.png', true],
+  ])('draws the header avatar only from an http(s) address: %s', async (headPhoto, drawn) => {
+    await signIn()
+    await svc.control('answer', { path: '/user/user/getUserSimpleInfo', code: 200, data: { headPhoto, phone: '13500000000' } })
+    await openMy()
+    const img = my().find('.my__avatar img')
+    expect(img.exists()).toBe(drawn)
+    if (drawn) expect(img.attributes('src')).toBe(headPhoto)
+  })
+
   it('shows the dot for unread messages', async () => {
     const user = await signIn()
     svc.svc.store.unreadOperatorMsgs.set(user.id, 2)

@@ -57,6 +57,17 @@ describe('personal information', () => {
     expect(rows()[1]?.text()).toMatch(/绑定手机号\s*1\d{10}/)
   })
 
+  it.each([
+    ['javascript:alert(1)', defaultAvatar],
+    ['data:image/svg+xml,<svg onload="alert(1)"/>', defaultAvatar],
+    ['//elsewhere.example/a.png', defaultAvatar],
+    ['https://img.example.com/a.png', 'https://img.example.com/a.png'],
+  ])('loads an avatar address only over http(s): %s', async (headPhoto, shown) => {
+    await svc.control('answer', { path: '/user/user/getUserDetailInfo', code: 200, data: { headPhoto, nickName: '老王' } })
+    await open()
+    expect(screen().find('.person__avatar').attributes('src')).toBe(shown)
+  })
+
   it('sends the nickname, with "&", "=" and blanks, and the sex together, in the query and the body', async () => {
     await open()
     await rows()[2]!.trigger('click')
