@@ -87,12 +87,15 @@ describe('charging analysis', () => {
     const ago = new Date(Date.now() - 70 * 24 * 3600 * 1000)
     const text = `${ago.getFullYear()}-${String(ago.getMonth() + 1).padStart(2, '0')}-${String(ago.getDate()).padStart(2, '0')} 10:00:00`
     await svc.control('order', { userId: user.id, orderStat: 2, startTime: text, endTime: text })
-    await svc.control('delay', { path: REPORT, ms: 150 })
+    // long enough that the new choice is made before it answers, even on a busy machine
+    const SLOW_MS = 1200
+    await svc.control('delay', { path: REPORT, ms: SLOW_MS })
+    const opened = Date.now()
     await open()
     await page().findAll('.charge-info__pick')[1].trigger('click')
     await flushPromises()
     await pick('当月')
-    await sleep(200)
+    await sleep(Math.max(0, opened + SLOW_MS + 100 - Date.now()))
     await settle()
     expect((await requests(REPORT)).map((r) => r.query.timeRange)).toEqual(['2', '3'])
     expect((await requests(CHART)).map((r) => r.query.timeRange)).toEqual(['3'])
