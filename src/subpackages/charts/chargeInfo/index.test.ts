@@ -131,6 +131,19 @@ describe('charging analysis', () => {
     expect((await requests(REPORT))[0].query.carId).toBe('9999')
   })
 
+  it.each([
+    [0, '选择车辆', '全部'],
+    [1, '选择时间范围', '半年'],
+  ])('the head button %i opens a sheet named "%s" listing "%s"', async (at, name, option) => {
+    await open()
+    await settle()
+    await page().findAll('.charge-info__pick')[at].trigger('click')
+    await flushPromises()
+    const sheet = [...document.querySelectorAll<HTMLElement>('[role="dialog"]')].find((p) => p.style.display !== 'none')
+    expect(sheet?.getAttribute('aria-label')).toBe(name)
+    expect(sheet?.textContent).toContain(option)
+  })
+
   it('shows zeros and blanks for a report without data', async () => {
     await svc.control('answer', { path: REPORT, code: 200, data: null })
     await open()
