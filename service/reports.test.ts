@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createService, type Service } from './app'
 import { formatDateTime } from './util'
+import { carChartReport } from './routes/reports'
 import { call, envelope } from './testing'
 
 let svc: Service
@@ -67,9 +68,8 @@ describe('charging reports', () => {
   it('gives the charts one category per day of this month, and one per month otherwise', async () => {
     const now = new Date()
     done(cars[0].carNumber, 2, new Date(now.getFullYear(), now.getMonth(), 1, 9), 10, 20)
-    const days = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate()
     const month = await report('-1', 3, 'carChartReportByCarId')
-    expect(month.electricCategorys).toEqual(Array.from({ length: days }, (_, i) => String(i + 1)))
+    expect(month.electricCategorys).toEqual(Array.from({ length: now.getDate() }, (_, i) => String(i + 1)))
     expect((month.electricValues as number[])[0]).toBe(10)
     expect((month.priceValues as number[])[0]).toBe(20)
     expect((month.carbonValues as number[])[0]).toBe(7.5)
@@ -79,6 +79,17 @@ describe('charging reports', () => {
     expect((half.priceValues as number[]).at(-1)).toBe(20)
     const year = await report('-1', 1, 'carChartReportByCarId')
     expect(year.carbonCategorys).toEqual(Array.from({ length: now.getMonth() + 1 }, (_, i) => String(i + 1)))
+  })
+
+  it.each([
+    [new Date(2026, 2, 5, 12), ['1', '2', '3', '4', '5']],
+    [new Date(2026, 0, 31, 23, 59), Array.from({ length: 31 }, (_, i) => String(i + 1))],
+  ])('ends this month\'s days on today (%s), so the last seven are the latest', (now, days) => {
+    const at = formatDateTime(new Date(2026, 2, 5, 9))
+    const charged = svc.store.newOrder(userId, 2, { orderStat: 2, carNumber: cars[0].carNumber, electric: 4, price: 6, startTime: at, endTime: at })
+    const chart = carChartReport([charged], 3, now)
+    expect(chart.electricCategorys).toEqual(days)
+    expect(chart.electricValues.at(-1)).toBe(now.getMonth() === 2 ? 4 : 0)
   })
 
   it('refuses another user and answers 401 signed out', async () => {

@@ -93,10 +93,13 @@ interface Bucket {
   test: (d: Date) => boolean
 }
 
-/** Days of this month for 3 ("1"…"31"); months ("1"…"12") for the other periods. */
+/**
+ * Days of this month up to today for 3 ("1"…), so the latest day is last, as the screen shows
+ * the last seven; months ("1"…"12") up to this one for the other periods.
+ */
 function buckets(range: TimeRange, now: Date): Bucket[] {
   if (range === 3) {
-    const days = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate()
+    const days = now.getDate()
     return Array.from({ length: days }, (_, i) => ({
       label: String(i + 1),
       test: (d: Date) => d.getFullYear() === now.getFullYear() && d.getMonth() === now.getMonth() && d.getDate() === i + 1,

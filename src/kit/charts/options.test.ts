@@ -1,3 +1,6 @@
+import { PieChart } from 'echarts/charts'
+import { init, use } from 'echarts/core'
+import { SVGRenderer } from 'echarts/renderers'
 import { describe, expect, it } from 'vitest'
 import { toEchartsOption } from './options'
 import type { ChartOptions } from './types'
@@ -86,5 +89,22 @@ describe('chart options', () => {
     data.categories.push('2月')
     expect((o.series as Array<{ data: number[] }>)[0].data).toEqual([1])
     expect((o.xAxis as { data: string[] }).data).toEqual(['1月'])
+  })
+
+  // drawn by ECharts itself, as SVG text, to see which slices get an arc
+  it.each([
+    [3, 1, ['#0a0', '#f80']],
+    [2, 0, ['#0a0']],
+    [0, 0, []],
+  ])('a ring of %i mobile and %i fixed charges draws arcs in %j', (mobile, fixed, drawn) => {
+    use([PieChart, SVGRenderer])
+    const chart = init(null, null, { renderer: 'svg', ssr: true, width: 200, height: 180 })
+    const opts: ChartOptions = { color: ['#0a0', '#f80'], ring: { ringWidth: 32, startAngle: 0 } }
+    const data = { series: [{ data: [{ name: '移动充电', value: mobile }, { name: '固定充电', value: fixed }] }] }
+    chart.setOption({ ...toEchartsOption('ring', opts, data, size), animation: false })
+    const svg = chart.renderToSVGString()
+    chart.dispose()
+    const arcs = [...svg.matchAll(/<path d="([^"]*)" fill="([^"]+)"/g)].filter((m) => m[1].includes('A')).map((m) => m[2])
+    expect(arcs).toEqual(drawn)
   })
 })

@@ -52,6 +52,8 @@ function ringOption(opts: ChartOptions, data: ChartData, size: ChartSize): Echar
         // ECharts starts at 90 (twelve o'clock); the kit's 0 is three o'clock, as ECharts' 0
         startAngle: ring.startAngle,
         clockwise: true,
+        // no charges at all draw no ring: ECharts would split it evenly, as if half and half
+        stillShowZeroSum: false,
         avoidLabelOverlap: false,
         label: { show: opts.dataLabel === true },
         labelLine: { show: opts.dataLabel === true },

@@ -87,13 +87,15 @@ describe('charging analysis', () => {
     const ago = new Date(Date.now() - 70 * 24 * 3600 * 1000)
     const text = `${ago.getFullYear()}-${String(ago.getMonth() + 1).padStart(2, '0')}-${String(ago.getDate()).padStart(2, '0')} 10:00:00`
     await svc.control('order', { userId: user.id, orderStat: 2, startTime: text, endTime: text })
-    // slow enough that the new choice surely comes first, even on a loaded machine
-    await svc.control('delay', { path: REPORT, ms: 1000 })
+    // long enough that the new choice is made before it answers, even on a busy machine
+    const SLOW_MS = 1200
+    await svc.control('delay', { path: REPORT, ms: SLOW_MS })
+    const opened = Date.now()
     await open()
     await page().findAll('.charge-info__pick')[1].trigger('click')
     await flushPromises()
     await pick('当月')
-    await sleep(1100)
+    await sleep(Math.max(0, opened + SLOW_MS + 100 - Date.now()))
     await settle()
     expect((await requests(REPORT)).map((r) => r.query.timeRange)).toEqual(['2', '3'])
     expect((await requests(CHART)).map((r) => r.query.timeRange)).toEqual(['3'])
@@ -127,6 +129,19 @@ describe('charging analysis', () => {
     await settle()
     expect(page().find('.charge-info__car').text()).toBe('')
     expect((await requests(REPORT))[0].query.carId).toBe('9999')
+  })
+
+  it.each([
+    [0, '选择车辆', '全部'],
+    [1, '选择时间范围', '半年'],
+  ])('the head button %i opens a sheet named "%s" listing "%s"', async (at, name, option) => {
+    await open()
+    await settle()
+    await page().findAll('.charge-info__pick')[at].trigger('click')
+    await flushPromises()
+    const sheet = [...document.querySelectorAll<HTMLElement>('[role="dialog"]')].find((p) => p.style.display !== 'none')
+    expect(sheet?.getAttribute('aria-label')).toBe(name)
+    expect(sheet?.textContent).toContain(option)
   })
 
   it('shows zeros and blanks for a report without data', async () => {
