@@ -28,7 +28,12 @@ async function reserveFrom(page: Page, base: string, stationId: string, override
   const detail = page.locator(`[data-route="${DETAIL}"]`)
   await expect(detail).toBeVisible()
   // without a position the detail tells so first
-  if (override?.location?.failure) await page.locator('.kit-modal', { hasText: '定位错误信息' }).getByRole('button', { name: '确定' }).click()
+  if (override?.location?.failure) {
+    // the notice is a dialog named by its title for screen readers
+    const notice = page.getByRole('dialog', { name: '温馨提示' })
+    await expect(notice).toContainText('定位错误信息')
+    await notice.getByRole('button', { name: '确定' }).click()
+  }
   await detail.getByRole('button', { name: '预约充电' }).click()
 }
 

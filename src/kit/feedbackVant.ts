@@ -1,3 +1,4 @@
+import { nextTick } from 'vue'
 import { allowMultipleToast, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
@@ -8,6 +9,16 @@ import { DEFAULT_TOAST_MS } from './feedback'
 allowMultipleToast(true)
 
 let toast: ToastWrapperInstance | null = null
+
+// the control kit points the dialog's aria-labelledby at its title text, not at an element, so
+// a screen reader would read no name: name the newest modal by its title
+function nameModal(name: string): void {
+  const modals = document.querySelectorAll<HTMLElement>('.kit-modal')
+  const modal = modals[modals.length - 1]
+  if (!modal || !name) return
+  modal.removeAttribute('aria-labelledby')
+  modal.setAttribute('aria-label', name)
+}
 let loading: ToastWrapperInstance | null = null
 
 export const vantFeedback: Feedback = {
@@ -22,7 +33,7 @@ export const vantFeedback: Feedback = {
   },
   async showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
     try {
-      await showDialog({
+      const answered = showDialog({
         title,
         message: content,
         showCancelButton: showCancel,
@@ -30,6 +41,8 @@ export const vantFeedback: Feedback = {
         cancelButtonText: cancelText,
         className: 'kit-modal',
       })
+      void nextTick(() => nameModal(title || content || ''))
+      await answered
       return { confirm: true, cancel: false }
     } catch {
       return { confirm: false, cancel: true }
