@@ -9,6 +9,7 @@ import type {
   PriceDetail,
 } from '@/api/orders'
 import type { PricePeriod, StationInfo } from '@/api/stations'
+import { distanceText as stationDistanceText } from '@/api/stations'
 import type { ApiResponse } from '@/utils/axios'
 
 // The reservation form's rules, as pure functions of its state and the clock: start times,
@@ -317,10 +318,9 @@ export function submitCheck(i: SubmitInput, now: Date): { stop: SubmitStop } | {
 
 const trimZeros = (fixed: string): string => (fixed.includes('.') ? fixed.replace(/\.?0+$/, '') : fixed)
 
-/** Above 1 km in km as it comes, else in metres. */
+/** The station card's distance rule; the form shows "-" without a figure. */
 export function distanceText(km: unknown): string {
-  if (typeof km !== 'number' || !Number.isFinite(km)) return '-'
-  return km > 1 ? `${km}km` : `${trimZeros((km * 1000).toFixed(3))}m`
+  return typeof km === 'number' && Number.isFinite(km) ? stationDistanceText(km) : '-'
 }
 
 /** Energy and service price per kWh, to 3 decimals without trailing zeros. */
