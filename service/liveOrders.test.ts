@@ -266,3 +266,31 @@ describe('older start request', () => {
     expect(res).toMatchObject({ code: 200, data: { seq: expect.stringMatching(/^SEQ\d+$/) } })
   })
 })
+
+describe('where orders meet the wallet and the activities', () => {
+  it("lists a paid order as one consume movement of what was paid, in the wallet's transactions", async () => {
+    const me = await user({ balance: 100 })
+    const o = await order(me, { orderStat: 1, poleType: 2 })
+    const k = await coupon(me, { couponCategory: 1, serviceDiscountRate: 50 })
+    expect((await post(me, '/charge-order/orderPay/orderWalletPay', { orderId: o.id, couponIds: [k.couponId] })).code).toBe(200)
+    const all = (await get(me, '/payment/payment/getConsumeRecords?matter=')).data as Array<{ matter: string; tradeAmount: number; trade: string }>
+    expect(all).toEqual([expect.objectContaining({ matter: 'consume', tradeAmount: 25.3, trade: '充电消费' })])
+    const older = (await post(me, '/user/consumeRecord', {})).data as Array<{ consumeAmount: number }>
+    expect(older.map((r) => r.consumeAmount)).toEqual([25.3])
+    // a refused payment adds nothing
+    expect((await post(me, '/charge-order/orderPay/orderWalletPay', { orderId: o.id, couponIds: [] })).code).toBe(500)
+    expect((await get(me, '/payment/payment/getConsumeRecords?matter=consume')).data).toHaveLength(1)
+  })
+
+  it("lists an activity's claimed coupon among the user's coupons, and it pays an order", async () => {
+    const me = await user({ balance: 100 })
+    const events = (await get(me, '/event/getEvent')).data as Array<{ id: string; type: number }>
+    const withCoupon = events.find((a) => a.type === 3)!
+    expect((await post(me, '/event/getEventCoupon', { eventId: withCoupon.id, userId: me.id })).code).toBe(200)
+    const listed = (await get(me, `/coupon/coupon/getUserCoupons?userId=${me.id}&couponStatus=0&couponCategory=-1`)).data as UserCouponRecord[]
+    expect(listed).toEqual([expect.objectContaining({ couponTemplateName: '充电服务费5折券', couponCategory: 1, couponStatus: 0 })])
+    const o = await order(me, { orderStat: 1, poleType: 2 })
+    expect((await post(me, '/charge-order/orderPay/orderWalletPay', { orderId: o.id, couponIds: [listed[0]!.couponId] })).code).toBe(200)
+    expect(stored(o.id)).toMatchObject({ discount: 5.06, actualPaid: 25.3 })
+  })
+})
