@@ -96,6 +96,13 @@ test('a reservation followed live, stopped, settled and paid with a coupon', asy
   const coupons = await service.control<Coupon[]>('coupons?userId=' + user.id)
   expect(coupons.find((c) => c.couponId === good.couponId)?.couponStatus).toBe(1)
   expect(await service.control<Order>('order?id=' + order.id)).toMatchObject({ orderStat: 2, couponIds: [good.couponId] })
+
+  // the payment is one spending of what was paid in the wallet's transactions
+  await hooks(page).open('/subpackages/my/money/detail/index')
+  const spent = page.locator('[data-route="subpackages/my/money/detail/index"] li[data-matter="consume"]')
+  await expect(spent).toHaveCount(1)
+  await expect(spent).toContainText('充电消费')
+  await expect(spent.locator('.detail__amount')).toHaveText('-25.3')
 })
 
 test('a fixed-pile charge settles, waits for a top-up and is paid, and its back leads home', async ({ page, service }) => {
