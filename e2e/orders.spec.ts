@@ -196,3 +196,16 @@ test('the order list pages 45 orders, and a deduction coupon shows its QR code',
   await expect(qr).toBeVisible()
   await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(100)
 })
+
+test('an order to be paid scrolls its last card clear of the pay bar', async ({ page, service }) => {
+  const user = await service.signIn(page, { balance: 100 })
+  const order = await service.control<Order>('order', { userId: user.id, orderStat: 1, poleType: 2 })
+  await page.goto(`${service.base}/#/subpackages/my/myorder/orderdetail/index-new?orderId=${order.id}`)
+  const detail = page.locator(MOBILE_DETAIL)
+  const packet = detail.locator('[data-slot="coupon-packet"]')
+  await expect(packet).toBeVisible()
+  await detail.locator('.order-detail__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  const bar = await detail.locator('[data-bar="pay"]').boundingBox()
+  const card = await packet.boundingBox()
+  expect(card!.y + card!.height).toBeLessThanOrEqual(bar!.y)
+})
