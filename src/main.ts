@@ -5,15 +5,15 @@ import { hashUrl, installAddressBar } from '@/kit/addressBar'
 import { emit } from '@/kit/events'
 import { log } from '@/kit/log'
 import { fireAppShow, installVisibility } from '@/kit/lifecycle'
-import { back, configureRoutes, getCurrentPages, open, parseUrl, restart, routeConfig, switchTab } from '@/kit/navigation'
+import { back, configureRoutes, getCurrentPages, open, parseUrl, restart, routeConfig, switchTab, type RouteConfig } from '@/kit/navigation'
 import { applyStoredOverride } from '@/kit/override'
 import { i18n, startLocale } from '@/locales'
 import { HOME, MY, routeConfigs, UPDATE_PROMPT } from '@/routes'
 import { privacyPolicyUrl, userAgreementUrl } from '@/settings'
 import { http, isReported } from '@/utils/axios'
 import { installTracking } from '@/utils/track'
+import { preloadMap } from '@/kit/map'
 import HomeScreen from '@/pages/tabbar/home/index.vue'
-import MyScreen from '@/pages/tabbar/my/index.vue'
 import { installScreenFacilities } from './main.facilities'
 import '@/static/styles/index.css'
 
@@ -40,13 +40,20 @@ function openFromAddress(): void {
   if (url) openAddress(url)
 }
 
+// The "my" tab is not part of the first paint: it loads with its first visit.
+function lazyMyTab(configs: RouteConfig[]): RouteConfig[] {
+  return configs.map((c) => (c.route === MY ? { ...c, load: () => import('@/pages/tabbar/my/index.vue').then((m) => m.default) } : c))
+}
+
 export function start(): AppObject {
   applyStoredOverride()
+  // the home map's library is the longest wait before its markers: fetch it while the app starts
+  preloadMap()
   i18n.setLocale(startLocale())
   const vueApp = createApp(Root)
   installScreenFacilities(vueApp)
   const app = createAppObject({ i18n, installTracking })
-  configureRoutes(routeConfigs({ [HOME]: HomeScreen, [MY]: MyScreen }))
+  configureRoutes(lazyMyTab(routeConfigs({ [HOME]: HomeScreen })))
   app.onLaunch()
   fireAppShow()
   installVisibility()
