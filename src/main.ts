@@ -1,3 +1,5 @@
+// first, so that the home map's library is on its way while the app is evaluated
+import '@/kit/map/early'
 import { createApp } from 'vue'
 import Root from './Root.vue'
 import { createAppObject, type AppObject } from './app'
@@ -12,7 +14,6 @@ import { HOME, MY, routeConfigs, UPDATE_PROMPT } from '@/routes'
 import { privacyPolicyUrl, userAgreementUrl } from '@/settings'
 import { http, isReported } from '@/utils/axios'
 import { installTracking } from '@/utils/track'
-import { preloadMap } from '@/kit/map'
 import HomeScreen from '@/pages/tabbar/home/index.vue'
 import { installScreenFacilities } from './main.facilities'
 import '@/static/styles/index.css'
@@ -47,8 +48,6 @@ function lazyMyTab(configs: RouteConfig[]): RouteConfig[] {
 
 export function start(): AppObject {
   applyStoredOverride()
-  // the home map's library is the longest wait before its markers: fetch it while the app starts
-  preloadMap()
   i18n.setLocale(startLocale())
   const vueApp = createApp(Root)
   installScreenFacilities(vueApp)
