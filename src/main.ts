@@ -8,7 +8,6 @@ import { emit } from '@/kit/events'
 import { log } from '@/kit/log'
 import { fireAppShow, installVisibility } from '@/kit/lifecycle'
 import { back, configureRoutes, getCurrentPages, open, parseUrl, restart, routeConfig, switchTab, type RouteConfig } from '@/kit/navigation'
-import { applyStoredOverride } from '@/kit/override'
 import { i18n, startLocale } from '@/locales'
 import { HOME, MY, routeConfigs, UPDATE_PROMPT } from '@/routes'
 import { privacyPolicyUrl, userAgreementUrl } from '@/settings'
@@ -46,8 +45,12 @@ function lazyMyTab(configs: RouteConfig[]): RouteConfig[] {
   return configs.map((c) => (c.route === MY ? { ...c, load: () => import('@/pages/tabbar/my/index.vue').then((m) => m.default) } : c))
 }
 
+/** Where the browser tests store their kit override (kit/override's key). */
+export const STORED_OVERRIDE_KEY = 'kit:override'
+let applyOverride: (() => void) | null = null
+
 export function start(): AppObject {
-  applyStoredOverride()
+  applyOverride?.()
   i18n.setLocale(startLocale())
   const vueApp = createApp(Root)
   installScreenFacilities(vueApp)
@@ -80,5 +83,19 @@ export function start(): AppObject {
   return app
 }
 
-// under the test runner, main.test drives start() itself
-if (import.meta.env.MODE !== 'test') start()
+// Under the test runner, main.test drives start() itself. The override's fakes are for the
+// browser tests only: they load, before the start, only where an override is stored.
+if (import.meta.env.MODE !== 'test') {
+  if (localStorage.getItem(STORED_OVERRIDE_KEY) === null) start()
+  else
+    void import('@/kit/override').then(
+      (m) => {
+        applyOverride = m.applyStoredOverride
+        start()
+      },
+      (err: unknown) => {
+        log.warn('the stored kit override did not load', err)
+        start()
+      },
+    )
+}
