@@ -19,6 +19,13 @@ const rpx = {
 export default defineConfig({
   base: './',
   plugins: [vue() as VitePlugin],
+  // every component is written with setup: Vue's options API and its devtools hooks stay out
+  // of the bundle, which is less script to fetch and compile before the first paint
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -7,7 +7,7 @@ import { getPath } from 'hono/utils/url'
 import { createNodeWebSocket } from '@hono/node-ws'
 import type { AppEnv } from './http'
 import { apiPath, collapseSlashes, isRecord, parseJson, readsJson } from './http'
-import { registerAssets, registerStatic } from './assets'
+import { compressAnswers, registerAssets, registerStatic } from './assets'
 import { chooseProtocol, socketEvents } from './socket'
 import { Store } from './store'
 import { DroppedRequest, applyRules, isTestPath, recordRequests, registerTestControls, sameOriginOnly } from './testControls'
@@ -73,6 +73,7 @@ export function createService(opts: ServiceOptions = {}): Service {
   app.use('*', (c, next) => (isTestPath(c.req.path) ? sameOriginOnly(c, next) : openCors(c, next)))
   // refused before a byte of the body is read; without a length, as soon as it runs past
   app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.json({ code: 413, msg: '请求内容过大', data: null }, 413) }))
+  app.use('/dev-api/*', compressAnswers())
 
   app.use('/dev-api/*', async (c, next) => {
     const started = Date.now()

@@ -3,7 +3,7 @@ import { readdir, readFile, stat } from 'node:fs/promises'
 import { promisify } from 'node:util'
 import { brotliCompress, constants as zlibConstants, deflateSync, gzip as gzipCb } from 'node:zlib'
 import { extname, join, resolve, sep } from 'node:path'
-import type { Hono } from 'hono'
+import type { Hono, MiddlewareHandler } from 'hono'
 import type { AppEnv } from './http'
 
 const brotli = promisify(brotliCompress)
@@ -268,4 +268,47 @@ export function registerStatic(app: Hono<AppEnv>, dir: string): void {
     headers['Content-Length'] = String(body.length)
     return c.body(body, 200, headers)
   })
+}
+
+/** API answers below this go as they are: compressing them saves less than it costs. */
+export const MIN_COMPRESS_ANSWER_BYTES = 1024
+
+/**
+ * Compresses the JSON answers of the API by Accept-Encoding, like the built files: brotli at a
+ * quick level (an answer is made for one request), else gzip. Small answers, answers already
+ * encoded and answers without a body go as they are.
+ */
+export function compressAnswers(): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    await next()
+    const res = c.res
+    if (c.req.method === 'HEAD' || !res.body || res.headers.has('content-encoding')) return
+    if (!/^application\/(?:[\w.+-]+\+)?json\b/i.test(res.headers.get('content-type') ?? '')) return
+    const wanted = pickEncoding(c.req.header('accept-encoding'))
+    const raw = Buffer.from(await res.arrayBuffer())
+    const headers = new Headers(res.headers)
+    headers.append('Vary', 'Accept-Encoding')
+    let body: Buffer = raw
+    if (wanted !== 'identity' && raw.length >= MIN_COMPRESS_ANSWER_BYTES) {
+      const packed =
+        wanted === 'br'
+          ? await brotli(raw, {
+              params: {
+                [zlibConstants.BROTLI_PARAM_QUALITY]: 5,
+                [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT,
+                [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+              },
+            })
+          : await gzip(raw, { level: 6 })
+      if (packed.length < raw.length) {
+        body = packed
+        headers.set('Content-Encoding', wanted)
+      }
+    }
+    headers.set('Content-Length', String(body.length))
+    // the context copies the old answer's headers onto the new one: drop those that changed
+    res.headers.delete('content-length')
+    res.headers.delete('vary')
+    c.res = new Response(new Uint8Array(body), { status: res.status, statusText: res.statusText, headers })
+  }
 }

@@ -1,3 +1,5 @@
+// first, so that the home map's library is on its way while the app is evaluated
+import '@/kit/map/early'
 import { createApp } from 'vue'
 import Root from './Root.vue'
 import { createAppObject, type AppObject } from './app'
@@ -5,15 +7,13 @@ import { hashUrl, installAddressBar } from '@/kit/addressBar'
 import { emit } from '@/kit/events'
 import { log } from '@/kit/log'
 import { fireAppShow, installVisibility } from '@/kit/lifecycle'
-import { back, configureRoutes, getCurrentPages, open, parseUrl, restart, routeConfig, switchTab } from '@/kit/navigation'
-import { applyStoredOverride } from '@/kit/override'
+import { back, configureRoutes, getCurrentPages, open, parseUrl, restart, routeConfig, switchTab, type RouteConfig } from '@/kit/navigation'
 import { i18n, startLocale } from '@/locales'
 import { HOME, MY, routeConfigs, UPDATE_PROMPT } from '@/routes'
 import { privacyPolicyUrl, userAgreementUrl } from '@/settings'
 import { http, isReported } from '@/utils/axios'
 import { installTracking } from '@/utils/track'
 import HomeScreen from '@/pages/tabbar/home/index.vue'
-import MyScreen from '@/pages/tabbar/my/index.vue'
 import { installScreenFacilities } from './main.facilities'
 import '@/static/styles/index.css'
 
@@ -40,13 +40,22 @@ function openFromAddress(): void {
   if (url) openAddress(url)
 }
 
+// The "my" tab is not part of the first paint: it loads with its first visit.
+function lazyMyTab(configs: RouteConfig[]): RouteConfig[] {
+  return configs.map((c) => (c.route === MY ? { ...c, load: () => import('@/pages/tabbar/my/index.vue').then((m) => m.default) } : c))
+}
+
+/** Where the browser tests store their kit override (kit/override's key). */
+export const STORED_OVERRIDE_KEY = 'kit:override'
+let applyOverride: (() => void) | null = null
+
 export function start(): AppObject {
-  applyStoredOverride()
+  applyOverride?.()
   i18n.setLocale(startLocale())
   const vueApp = createApp(Root)
   installScreenFacilities(vueApp)
   const app = createAppObject({ i18n, installTracking })
-  configureRoutes(routeConfigs({ [HOME]: HomeScreen, [MY]: MyScreen }))
+  configureRoutes(lazyMyTab(routeConfigs({ [HOME]: HomeScreen })))
   app.onLaunch()
   fireAppShow()
   installVisibility()
@@ -74,5 +83,19 @@ export function start(): AppObject {
   return app
 }
 
-// under the test runner, main.test drives start() itself
-if (import.meta.env.MODE !== 'test') start()
+// Under the test runner, main.test drives start() itself. The override's fakes are for the
+// browser tests only: they load, before the start, only where an override is stored.
+if (import.meta.env.MODE !== 'test') {
+  if (localStorage.getItem(STORED_OVERRIDE_KEY) === null) start()
+  else
+    void import('@/kit/override').then(
+      (m) => {
+        applyOverride = m.applyStoredOverride
+        start()
+      },
+      (err: unknown) => {
+        log.warn('the stored kit override did not load', err)
+        start()
+      },
+    )
+}
