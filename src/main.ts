@@ -7,13 +7,14 @@ import { hashUrl, installAddressBar } from '@/kit/addressBar'
 import { emit } from '@/kit/events'
 import { log } from '@/kit/log'
 import { fireAppShow, installVisibility } from '@/kit/lifecycle'
-import { back, configureRoutes, getCurrentPages, open, parseUrl, restart, routeConfig, switchTab, type RouteConfig } from '@/kit/navigation'
+import { back, configureRoutes, getCurrentPages, open, parseUrl, restart, routeConfig, switchTab } from '@/kit/navigation'
 import { i18n, startLocale } from '@/locales'
 import { HOME, MY, routeConfigs, UPDATE_PROMPT } from '@/routes'
 import { privacyPolicyUrl, userAgreementUrl } from '@/settings'
 import { http, isReported } from '@/utils/axios'
 import { installTracking } from '@/utils/track'
 import HomeScreen from '@/pages/tabbar/home/index.vue'
+import MyScreen from '@/pages/tabbar/my/index.vue'
 import { installScreenFacilities } from './main.facilities'
 import '@/static/styles/index.css'
 
@@ -40,11 +41,6 @@ function openFromAddress(): void {
   if (url) openAddress(url)
 }
 
-// The "my" tab is not part of the first paint: it loads with its first visit.
-function lazyMyTab(configs: RouteConfig[]): RouteConfig[] {
-  return configs.map((c) => (c.route === MY ? { ...c, load: () => import('@/pages/tabbar/my/index.vue').then((m) => m.default) } : c))
-}
-
 /** Where the browser tests store their kit override (kit/override's key). */
 export const STORED_OVERRIDE_KEY = 'kit:override'
 let applyOverride: (() => void) | null = null
@@ -55,7 +51,7 @@ export function start(): AppObject {
   const vueApp = createApp(Root)
   installScreenFacilities(vueApp)
   const app = createAppObject({ i18n, installTracking })
-  configureRoutes(lazyMyTab(routeConfigs({ [HOME]: HomeScreen })))
+  configureRoutes(routeConfigs({ [HOME]: HomeScreen, [MY]: MyScreen }))
   app.onLaunch()
   fireAppShow()
   installVisibility()
