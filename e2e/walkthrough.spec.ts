@@ -1,0 +1,17 @@
+import { expect, test } from './fixtures'
+
+// What a new user meets walking the app at phone size, read as a screen reader reads it.
+
+const HOME = '[data-route="pages/tabbar/home/index"]'
+
+test('the first-run consent card is a dialog named by its title, and agreeing lets the home screen through', async ({ page, service }) => {
+  // runs after the fixture's own start script, so this start is a first run
+  await page.addInitScript(() => localStorage.removeItem('kv:kit:privacyAccepted'))
+  await page.goto(service.base + '/')
+  const consent = page.getByRole('dialog', { name: '用户协议与隐私政策' })
+  await expect(consent).toBeVisible()
+  await expect(consent).toHaveAccessibleDescription(/欢迎使用Kestavo/)
+  await consent.getByRole('button', { name: '同意', exact: true }).tap()
+  await expect(consent).toHaveCount(0)
+  await expect(page.locator(HOME)).toBeVisible()
+})
