@@ -15,3 +15,14 @@ test('the first-run consent card is a dialog named by its title, and agreeing le
   await expect(consent).toHaveCount(0)
   await expect(page.locator(HOME)).toBeVisible()
 })
+
+test('the settings rows read their titles alone, without the arrow glyph of the icon font', async ({ page, service }) => {
+  await service.signIn(page)
+  await page.goto(service.base + '/#/subpackages/my/setting/index')
+  for (const title of ['个人信息', 'Kestavo隐私协议', 'Kestavo用户使用协议', '关于Kestavo', '选择语言', '客服电话', '注销用户']) {
+    const row = page.getByRole('button', { name: title, exact: true })
+    await expect(row).toBeVisible()
+    // the arrow is still drawn
+    await expect(row.locator('.van-cell__right-icon')).toBeVisible()
+  }
+})
