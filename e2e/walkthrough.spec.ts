@@ -26,3 +26,17 @@ test('the settings rows read their titles alone, without the arrow glyph of the 
     await expect(row.locator('.van-cell__right-icon')).toBeVisible()
   }
 })
+
+test('the add-car form names its radios by their labels alone', async ({ page, service }) => {
+  await service.signIn(page)
+  await page.goto(service.base + '/#/subpackages/home/addCar/index')
+  const kind = page.getByRole('radiogroup', { name: '充电类型' })
+  await expect(kind.getByRole('radio', { name: '直流', exact: true })).toBeChecked()
+  await kind.getByRole('radio', { name: '交流', exact: true }).tap()
+  await expect(kind.getByRole('radio', { name: '交流', exact: true })).toBeChecked()
+  const port = page.getByRole('radiogroup', { name: '快充口位置' })
+  for (const label of ['左前', '右前', '左后', '右后', '正前', '正后', '正左', '正右']) {
+    await expect(port.getByRole('radio', { name: label, exact: true })).toBeVisible()
+  }
+  await expect(page.getByRole('radiogroup', { name: '是否为默认车辆' }).getByRole('radio', { name: '是', exact: true })).toBeChecked()
+})
