@@ -40,3 +40,11 @@ test('the add-car form names its radios by their labels alone', async ({ page, s
   }
   await expect(page.getByRole('radiogroup', { name: '是否为默认车辆' }).getByRole('radio', { name: '是', exact: true })).toBeChecked()
 })
+
+test('a toast is read out as a status, not shown as a dialog without a name', async ({ page, service }) => {
+  await service.signIn(page)
+  await page.goto(service.base + '/#/subpackages/other/invite/index')
+  await page.getByRole('button', { name: '立即邀请' }).tap()
+  await expect(page.getByRole('status').filter({ hasText: '分享成功' })).toBeVisible()
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+})
