@@ -48,3 +48,24 @@ test('a toast is read out as a status, not shown as a dialog without a name', as
   await expect(page.getByRole('status').filter({ hasText: '分享成功' })).toBeVisible()
   await expect(page.getByRole('dialog')).toHaveCount(0)
 })
+
+test('the language picker speaks the language shown, and switching back to Chinese holds after a reload', async ({ page, service }) => {
+  await service.signIn(page)
+  await page.goto(service.base + '/#/subpackages/my/setting/index')
+  await page.getByRole('button', { name: '选择语言', exact: true }).tap()
+  let picker = page.getByRole('dialog', { name: '选择语言' })
+  await expect(picker.getByRole('button', { name: '取消' })).toBeVisible()
+  await picker.getByRole('button', { name: '英文' }).tap()
+  await picker.getByRole('button', { name: '确认' }).tap()
+  await expect(page.getByRole('button', { name: 'Select Language', exact: true })).toBeVisible()
+
+  await page.getByRole('button', { name: 'Select Language', exact: true }).tap()
+  picker = page.getByRole('dialog', { name: 'Select Language' })
+  await expect(picker.getByRole('button', { name: 'Cancel' })).toBeVisible()
+  // the choices were made when the screen was created, in Chinese
+  await picker.getByRole('button', { name: '中文' }).tap()
+  await picker.getByRole('button', { name: 'Confirm' }).tap()
+  await expect(page.getByRole('button', { name: '选择语言', exact: true })).toBeVisible()
+  await page.reload()
+  await expect(page.getByRole('button', { name: '个人信息', exact: true })).toBeVisible()
+})
