@@ -69,3 +69,45 @@ test('the language picker speaks the language shown, and switching back to Chine
   await page.reload()
   await expect(page.getByRole('button', { name: '个人信息', exact: true })).toBeVisible()
 })
+
+test.describe('small text controls take taps 44 px high', () => {
+  const cases = [
+    { where: 'the sign-in chooser', route: 'subpackages/login/index', name: '暂不登录,返回首页', signedIn: false },
+    { where: 'the wallet', route: 'subpackages/my/money/recharge/index-new', name: '交易明细', signedIn: true },
+    { where: 'the withdrawal form', route: 'subpackages/my/money/withdraw/index', name: '提现明细', signedIn: true },
+  ]
+  for (const c of cases) {
+    test(`${c.where}: "${c.name}"`, async ({ page, service }) => {
+      if (c.signedIn) await service.signIn(page)
+      await page.goto(service.base + '/#/' + c.route)
+      const control = page.getByRole('button', { name: c.name, exact: true })
+      await expect(control).toBeVisible()
+      await expectTapArea(control)
+    })
+  }
+
+  test('the station detail: "详情"', async ({ page, service }) => {
+    await page.goto(service.base + '/#/subpackages/home/siteList/index')
+    await page.getByText('Kestavo亦庄旗舰站').first().tap()
+    const control = page.getByRole('button', { name: '详情', exact: true })
+    await expect(control).toBeVisible()
+    await expectTapArea(control)
+    // a tap just above the drawn text still opens the price screen
+    const box = (await control.boundingBox())!
+    await page.touchscreen.tap(box.x + box.width / 2, box.y - 10)
+    await expect(page.locator('[data-route="subpackages/home/stancedetail/price"]')).toBeVisible()
+  })
+})
+
+async function expectTapArea(control: import('@playwright/test').Locator): Promise<void> {
+  const box = (await control.boundingBox())!
+  const cx = box.x + box.width / 2
+  const cy = box.y + box.height / 2
+  for (const y of [cy - 20, cy + 20]) {
+    const hit = await control.evaluate((el, [x, yy]) => {
+      const at = document.elementFromPoint(x, yy)
+      return at !== null && (at === el || el.contains(at))
+    }, [cx, y] as const)
+    expect(hit, `a tap at ${Math.round(y - cy)} px from the middle`).toBe(true)
+  }
+}
