@@ -19,6 +19,15 @@ function nameModal(name: string): void {
   modal.removeAttribute('aria-labelledby')
   modal.setAttribute('aria-label', name)
 }
+// a toast is drawn as an unnamed dialog; it is a passing message, so make it a status that a
+// screen reader reads out without moving there
+function asStatus(className: string): void {
+  const shown = document.querySelectorAll<HTMLElement>('.' + className)
+  const el = shown[shown.length - 1]
+  if (!el) return
+  el.setAttribute('role', 'status')
+  el.setAttribute('aria-live', 'polite')
+}
 let loading: ToastWrapperInstance | null = null
 
 export const vantFeedback: Feedback = {
@@ -26,6 +35,7 @@ export const vantFeedback: Feedback = {
     toast?.close()
     const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
     toast = vantToast({ message: title, type, duration, className: 'kit-toast', zIndex: 30000 })
+    void nextTick(() => asStatus('kit-toast'))
   },
   hideToast() {
     toast?.close()
@@ -51,6 +61,7 @@ export const vantFeedback: Feedback = {
   showLoading({ title, mask = true }) {
     loading?.close()
     loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'kit-loading', zIndex: 29000 })
+    void nextTick(() => asStatus('kit-loading'))
   },
   hideLoading() {
     loading?.close()

@@ -131,6 +131,15 @@ describe('message centre', () => {
     expect(await asked(READ)).toHaveLength(2)
   })
 
+  it('draws its empty picture itself rather than loading a file that does not exist', async () => {
+    await open()
+    const empty = page().find('.van-empty')
+    expect(empty.text()).toBe('数据为空')
+    // the kit's own "history" picture is no file: an <img> of that name is a broken image
+    expect(empty.find('img').exists()).toBe(false)
+    expect(empty.find('.van-empty__image svg').exists()).toBe(true)
+  })
+
   it('restarts on a tap of the tab already shown', async () => {
     await svc.control('records', { userId: user.id, notices: many(3) })
     await open()
