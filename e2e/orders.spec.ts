@@ -181,8 +181,8 @@ test('the order list pages 45 orders, and a deduction coupon shows its QR code',
   const list = page.locator('[data-route="subpackages/my/myorder/orderlist/index-new"]')
   const cards = list.locator('.order-card')
   await expect(cards).toHaveCount(20)
+  // one scroll to the end per page, so that a quick answer cannot be scrolled past
   for (const count of [40, 45]) {
-    await cards.last().scrollIntoViewIfNeeded()
     await list.locator('.order-list__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(cards).toHaveCount(count)
   }
