@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { privacyPolicyUrl, serviceHost, serviceScheme, userAgreementUrl } from '@/settings'
-import { decodeOnce, isAllowedPage, pageAddress, pickAddress } from './address'
+import { decodeOnce } from '@/utils/decodeOnce'
+import { isAllowedPage, pageAddress, pickAddress } from './address'
 
 describe('pickAddress', () => {
   it.each([

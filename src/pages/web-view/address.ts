@@ -2,8 +2,6 @@ import type { Query } from '@/kit/navigation'
 import { agreementBaseUrl, serviceHost, serviceScheme } from '@/settings'
 import { decodeOnce } from '@/utils/decodeOnce'
 
-export { decodeOnce }
-
 // Which page the web page screen may show. Callers encode the whole address as one query
 // value; the screen decodes it once and frames only the app's own hosts.
 

@@ -1,5 +1,5 @@
 import type { Query } from '@/kit/navigation'
-import { decodeOnce } from '@/pages/web-view/address'
+import { decodeOnce } from '@/utils/decodeOnce'
 
 // Rules of the sign-in screens that need no screen: the invitation, the phone pattern and the
 // order of the checks.

@@ -1,7 +1,7 @@
 import type { CarInfo } from '@/api/cars'
 import { ALL_CARS, type CarChartReport, type CarReport } from '@/api/reports'
 import type { ChartData } from '@/kit/charts'
-import { decodeOnce } from '@/pages/web-view/address'
+import { decodeOnce } from '@/utils/decodeOnce'
 
 // The analysis screen's rules: picker options, the figures as shown and the chart data records.
 

@@ -1,6 +1,6 @@
 import { chargePositionText, type CarInfo } from '@/api/cars'
 import { parseJson } from '@/kit/json'
-import { decodeOnce } from '@/pages/web-view/address'
+import { decodeOnce } from '@/utils/decodeOnce'
 
 // The car detail's record from its `data` query: decoded once, parsed with ids kept as texts.
 // Anything that is not a car record reads as an empty one.
