@@ -1,5 +1,5 @@
 import { emit, on } from '@/kit/events'
-import { hideTabBar, onAppShow } from '@/kit/lifecycle'
+import { afterFirstFrame, hideTabBar, onAppShow } from '@/kit/lifecycle'
 import { parseJson } from '@/kit/json'
 import { log } from '@/kit/log'
 import { connectSocket, type SocketTask } from '@/kit/socket'
@@ -49,11 +49,14 @@ export class AppObject {
     on(EVENTS.closeConnect, () => this.closeConnect())
     this.connect()
     if (this.opts.updateCheck !== false) {
-      void checkUpdate({
-        recordUrl: `${serviceScheme}://${serviceHost}${versionRecordPath}`,
-        current: versionName,
-        promptRoute: UPDATE_PROMPT,
-      })
+      // asked once the first frame is drawn, so that its answer does not stand before it
+      void afterFirstFrame().then(() =>
+        checkUpdate({
+          recordUrl: `${serviceScheme}://${serviceHost}${versionRecordPath}`,
+          current: versionName,
+          promptRoute: UPDATE_PROMPT,
+        }),
+      )
     }
     this.opts.installTracking?.(this)
   }

@@ -1,20 +1,19 @@
-// first, so that the home map's library is on its way while the app is evaluated
-import '@/kit/map/early'
 import { createApp } from 'vue'
 import Root from './Root.vue'
 import { createAppObject, type AppObject } from './app'
 import { hashUrl, installAddressBar } from '@/kit/addressBar'
 import { emit } from '@/kit/events'
 import { log } from '@/kit/log'
-import { fireAppShow, installVisibility } from '@/kit/lifecycle'
+import { fireAppShow, holdUntilFirstFrame, installVisibility } from '@/kit/lifecycle'
 import { back, configureRoutes, getCurrentPages, open, parseUrl, restart, routeConfig, switchTab } from '@/kit/navigation'
-import { i18n, startLocale } from '@/locales'
+import { i18n, loadMessages, startLocale } from '@/locales'
 import { HOME, MY, routeConfigs, UPDATE_PROMPT } from '@/routes'
 import { privacyPolicyUrl, userAgreementUrl } from '@/settings'
 import { http, isReported } from '@/utils/axios'
 import { installTracking } from '@/utils/track'
 import HomeScreen from '@/pages/tabbar/home/index.vue'
-import MyScreen from '@/pages/tabbar/my/index.vue'
+import { onHomeReady } from '@/pages/tabbar/home/homeReady'
+import { loadMyScreen, prefetchAfterHome } from '@/pages/tabbar/lazy'
 import { installScreenFacilities } from './main.facilities'
 import '@/static/styles/index.css'
 
@@ -45,17 +44,24 @@ function openFromAddress(): void {
 export const STORED_OVERRIDE_KEY = 'kit:override'
 let applyOverride: (() => void) | null = null
 
-export function start(): AppObject {
+/** Starts the app; settles once the first screen is mounted. */
+export async function start(): Promise<AppObject> {
   applyOverride?.()
-  i18n.setLocale(startLocale())
+  const locale = startLocale()
+  // the page asked for this table beside the entry; the first frame waits for it, not for more
+  const table = loadMessages(locale).catch((err: unknown) => log.warn('the message table did not load', err))
+  i18n.setLocale(locale)
   const vueApp = createApp(Root)
   installScreenFacilities(vueApp)
   const app = createAppObject({ i18n, installTracking })
-  configureRoutes(routeConfigs({ [HOME]: HomeScreen, [MY]: MyScreen }))
+  configureRoutes(routeConfigs({ [HOME]: () => Promise.resolve(HomeScreen), [MY]: loadMyScreen }))
+  holdUntilFirstFrame()
+  onHomeReady(prefetchAfterHome)
   app.onLaunch()
   fireAppShow()
   installVisibility()
   openFromAddress()
+  await table
   vueApp.mount('#app')
   installAddressBar(openAddress)
   // calls the service client already answered for the user need no further report
@@ -82,16 +88,16 @@ export function start(): AppObject {
 // Under the test runner, main.test drives start() itself. The override's fakes are for the
 // browser tests only: they load, before the start, only where an override is stored.
 if (import.meta.env.MODE !== 'test') {
-  if (localStorage.getItem(STORED_OVERRIDE_KEY) === null) start()
+  if (localStorage.getItem(STORED_OVERRIDE_KEY) === null) void start()
   else
     void import('@/kit/override').then(
       (m) => {
         applyOverride = m.applyStoredOverride
-        start()
+        void start()
       },
       (err: unknown) => {
         log.warn('the stored kit override did not load', err)
-        start()
+        void start()
       },
     )
 }

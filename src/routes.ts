@@ -115,7 +115,10 @@ const groupLoaders: Record<Exclude<RouteGroup, 'entry'>, () => Promise<{ screens
   charts: () => import('./subpackages/charts'),
 }
 
-export function routeConfigs(entryScreens: ScreenMap): RouteConfig[] {
+/** The tab screens' own loaders: the home is in the entry, the "my" tab a chunk of its own. */
+export type EntryLoaders = Record<string, () => Promise<Component>>
+
+export function routeConfigs(entryScreens: EntryLoaders): RouteConfig[] {
   return ROUTES.map((r) => ({
     route: r.route,
     title: r.title,
@@ -128,9 +131,15 @@ export function routeConfigs(entryScreens: ScreenMap): RouteConfig[] {
     window: r.window,
     load:
       r.group === 'entry'
-        ? () => Promise.resolve(entryScreens[r.route])
+        ? () => entryLoader(entryScreens, r.route)()
         : () => groupLoaders[r.group as Exclude<RouteGroup, 'entry'>]().then((m) => screenOf(m.screens, r.route)),
   }))
+}
+
+function entryLoader(loaders: EntryLoaders, route: string): () => Promise<Component> {
+  const load = loaders[route]
+  if (!load) throw new Error(`no screen for ${route}`)
+  return load
 }
 
 function screenOf(screens: ScreenMap, route: string): Component {

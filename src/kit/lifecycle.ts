@@ -60,3 +60,28 @@ export function markOnce(name: string): void {
   if (performance.getEntriesByName(name, 'mark').length) return
   performance.mark(name)
 }
+
+// The start holds what the first frame does not show (the map library, the first service
+// calls) until the browser has drawn that frame; outside a start nothing waits.
+let firstFrame: Promise<void> | null = null
+
+/** Called by the start before the first screen mounts. */
+export function holdUntilFirstFrame(): void {
+  firstFrame = new Promise((done) => {
+    // a frame callback runs before its frame is drawn; a task queued from it runs after
+    const after = () => setTimeout(done, 0)
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(after)
+    else after()
+  })
+}
+
+/** Settles once the start's first frame is drawn (at once when no start is holding). */
+export function afterFirstFrame(): Promise<void> {
+  return firstFrame ?? Promise.resolve()
+}
+
+/** Runs fn when the browser is idle (or soon, where it cannot tell). */
+export function whenIdle(fn: () => void, timeoutMs = 2000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: timeoutMs })
+  else setTimeout(fn, 200)
+}

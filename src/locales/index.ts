@@ -1,21 +1,69 @@
 // The translator: screens write the Chinese source text and look it up here. A key the
 // current table lacks, or a language without a table, shows the key itself (so Chinese).
 
-import { ref, type App, type Ref } from 'vue'
+import { ref, shallowRef, type App, type Ref } from 'vue'
 import { emit, on } from '@/kit/events'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { getSystemInfoSync } from '@/kit/system'
-import en from './en'
-import zh from './zh'
+import { tableOf } from '@/startHints'
 
 export type MessageTable = Readonly<Record<string, string>>
 
-/** Language names to tables; "zh-Hans" is what the system reports for simplified Chinese. */
-export const messages: Readonly<Record<string, MessageTable>> = Object.freeze({
-  en,
-  'zh-Hans': zh,
-  zh,
+// Each table is a chunk of its own: the start loads the one of the starting language (the page
+// asks for it beside the entry), the other comes at idle or when the settings screen opens.
+const TABLE_LOADERS = {
+  en: () => import('./en'),
+  zh: () => import('./zh'),
+} as const
+type TableName = keyof typeof TABLE_LOADERS
+
+// "zh-Hans" is what the system reports for simplified Chinese
+const LANGUAGE_NAMES = ['en', 'zh-Hans', 'zh'] as const
+const tableName = (locale: string): TableName | undefined => tableOf(locale) || undefined
+
+const tables: Partial<Record<TableName, MessageTable>> = {}
+const pending: Partial<Record<TableName, Promise<void>>> = {}
+// bumped when a table arrives, so that every render that looked a key up draws again
+const arrived = shallowRef(0)
+
+const loadedTable = (name: string | symbol): MessageTable | undefined => {
+  const t = typeof name === 'string' ? tableName(name) : undefined
+  return t ? tables[t] : undefined
+}
+
+/** Language names to the tables loaded so far. */
+export const messages: Readonly<Record<string, MessageTable>> = new Proxy({} as Record<string, MessageTable>, {
+  get: (_, name) => loadedTable(name),
+  has: (_, name) => loadedTable(name) !== undefined,
+  ownKeys: () => LANGUAGE_NAMES.filter((name) => loadedTable(name) !== undefined),
+  getOwnPropertyDescriptor: (_, name) => {
+    const table = loadedTable(name)
+    return table ? { value: table, enumerable: true, configurable: true, writable: false } : undefined
+  },
 })
+
+/** Loads the table of a language (nothing for a language without one); settles once it is there. */
+export function loadMessages(locale: string): Promise<void> {
+  const name = tableName(locale)
+  if (!name || tables[name]) return Promise.resolve()
+  pending[name] ??= TABLE_LOADERS[name]().then(
+    (m) => {
+      tables[name] = m.default
+      arrived.value++
+    },
+    (err: unknown) => {
+      // a later call tries again
+      delete pending[name]
+      throw err
+    },
+  )
+  return pending[name]
+}
+
+/** Both tables, for the settings screen's switch and the idle prefetch. */
+export function loadAllMessages(): Promise<void> {
+  return Promise.all((Object.keys(TABLE_LOADERS) as TableName[]).map(loadMessages)).then(() => undefined)
+}
 
 export const LOCALE_KEY = 'locale'
 export const LOCALE_EVENT = 'setLocale'
@@ -48,8 +96,9 @@ export function storedOrSystemLocale(): string {
 
 /** The lookup rule on its own: an entry present wins even when empty; otherwise the key. */
 export function lookup(locale: string, key: string): string {
+  void arrived.value
   // own properties only, so "constructor" or "__proto__" never reach Object's prototype
-  const table = Object.hasOwn(messages, locale) ? messages[locale] : undefined
+  const table = loadedTable(locale)
   if (table && Object.hasOwn(table, key)) return table[key]
   return key
 }
@@ -76,6 +125,8 @@ export const t = (key: string): string => i18n.t(key)
  * choice is stored, and only then announced, so listeners read the new value.
  */
 export function changeLocale(locale: string): void {
+  // loaded already when the settings screen opened; otherwise the texts follow on its arrival
+  loadMessages(locale).catch(() => {})
   i18n.setLocale(locale)
   setStorageSync(LOCALE_KEY, locale)
   emit(LOCALE_EVENT, locale)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeAll, beforeEach } from 'vitest'
 import { resetEvents } from '@/kit/events'
 import { setFeedback } from '@/kit/feedback'
 import { setLogSink } from '@/kit/log'
@@ -20,6 +20,10 @@ import { resetKitViews } from '@/kit/views'
 import { setMapFactory } from '@/kit/map'
 import { setCityPickerFactory } from '@/kit/cityPicker'
 import { setImagePreviewer } from '@/kit/imagePreview'
+import { loadAllMessages } from '@/locales'
+
+// the message tables load as chunks in the app; screens under test read them at once
+beforeAll(() => loadAllMessages())
 
 // Each test starts from an empty device: no storage, no screens, no handlers, real kit parts.
 beforeEach(() => {

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import type { AppObject } from '@/app'
 import { STORAGE } from '@/events'
 import { log } from '@/kit/log'
@@ -22,6 +21,13 @@ export interface ClickExtra {
 
 export type TrackExtra = ClickExtra | { residenceTime: number } | Record<string, never>
 
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "YYYY-MM-DD HH:mm:ss" in local time; the date library stays out of the first screen's code. */
+export function localDateTime(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
 type SysPart = Pick<SystemInfo, 'deviceType' | 'deviceBrand' | 'deviceModel' | 'osName' | 'romName' | 'osLanguage' | 'uniPlatform'>
 
 /** The record's keys in their order, as [key, value] pairs. */
@@ -38,7 +44,7 @@ export function buildTrackRecord(sys: SysPart, eventType: TrackEvent, extra: obj
     ['uniPlatform', sys.uniPlatform],
     ['eventType', eventType],
     ['userId', getStorageText(STORAGE.id)],
-    ['eventTime', dayjs(now).format('YYYY-MM-DD HH:mm:ss')],
+    ['eventTime', localDateTime(now)],
     ['pageName', page ? page.route : ''],
     ['env', 'production'],
     ['latitude', getStorageText(STORAGE.latitude)],

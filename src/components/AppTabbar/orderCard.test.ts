@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import jiedan from '@/static/imgs/tabbar/popup_icon_jiedan.svg'
 import daoda from '@/static/imgs/tabbar/popup_bg_daoda.svg'
 import compelete from '@/static/imgs/tabbar/popup_bg_compelete.svg'
-import { orderCard, orderCardRoute, type CardInfo } from './orderCard'
+import { orderCardRoute, type CardInfo } from './orderCard'
+import { orderCard } from './orderCardView'
 
 const pictures: Record<string, string> = { popup_icon_jiedan: jiedan, popup_bg_daoda: daoda, popup_bg_compelete: compelete, '': '' }
 

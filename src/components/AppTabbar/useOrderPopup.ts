@@ -1,4 +1,4 @@
-import { computed, onBeforeUnmount, ref } from 'vue'
+import { onBeforeUnmount, ref } from 'vue'
 import { getApp } from '@/app'
 import { emit, on } from '@/kit/events'
 import { log } from '@/kit/log'
@@ -6,7 +6,7 @@ import { tryOpen } from '@/kit/navigation'
 import { getUserDetailInfo } from '@/api/users'
 import { EVENTS } from '@/events'
 import { isReported, type ServiceClient } from '@/utils/axios'
-import { isFinishedEvent, orderCard, orderCardRoute, type CardInfo } from './orderCard'
+import { isFinishedEvent, orderCardRoute, type CardInfo } from './orderCard'
 
 // The order-status card of one tab bar. Every live bar listens to the channel's event; a
 // card closed or followed closes the cards of all bars a moment later.
@@ -20,7 +20,6 @@ export function useOrderPopup(client: ServiceClient) {
   const orderStatusShow = ref(app.globalData.orderPopup)
   const orderInfo = ref<CardInfo>({})
   const balance = ref<unknown>(0)
-  const card = computed(() => orderCard(orderInfo.value, balance.value))
 
   // counts closes, so a balance answer that comes after one does not bring the card back
   let closes = 0
@@ -82,5 +81,5 @@ export function useOrderPopup(client: ServiceClient) {
     timers.clear()
   })
 
-  return { orderStatusShow, orderInfo, balance, card, handleGoTo, handleClose, hide }
+  return { orderStatusShow, orderInfo, balance, handleGoTo, handleClose, hide }
 }

@@ -1,6 +1,7 @@
 // The map view: a map at a centre and zoom with markers (a picture of a given size), marker
 // and callout taps, a view fitted to points, and the attribution line. Leaflet draws it and
 // loads with the first map, after the first paint. Tests swap the factory for a fake.
+import { afterFirstFrame } from '../lifecycle'
 
 export interface MapPoint {
   latitude: number
@@ -52,13 +53,13 @@ let leaflet: Promise<typeof import('./leaflet')> | null = null
 const loadLeaflet = () => (leaflet ??= import('./leaflet'))
 
 const leafletFactory: MapFactory = async (el, opts) => {
-  const { createLeafletView } = await loadLeaflet()
+  // the first frame is drawn without the library: what the screen lays over the map shows at once
+  await afterFirstFrame()
+  const { createLeafletView } = await loadLeaflet().catch((err: unknown) => {
+    leaflet = null
+    throw err
+  })
   return createLeafletView(el, opts)
-}
-
-/** Starts loading the map library early, for a screen that will show a map at once. */
-export function preloadMap(): void {
-  if (factory === leafletFactory) void loadLeaflet().catch(() => (leaflet = null))
 }
 
 let factory: MapFactory = leafletFactory

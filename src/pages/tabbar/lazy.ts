@@ -1,0 +1,35 @@
+import type { Component } from 'vue'
+import { preloadTabbarParts } from '@/components/AppTabbar/lazyParts'
+import { preloadFeedback } from '@/kit/feedback'
+import { whenIdle } from '@/kit/lifecycle'
+import { loadAllMessages } from '@/locales'
+
+// The "my" tab is a chunk of its own: the first frame is the home's. It is fetched at idle once
+// the home is ready, so that its first open does not wait on the network.
+let my: Promise<Component> | null = null
+
+export function loadMyScreen(): Promise<Component> {
+  my ??= import('./my/index.vue').then(
+    (m) => m.default,
+    (err: unknown) => {
+      my = null
+      throw err
+    },
+  )
+  return my
+}
+
+/**
+ * Once the home is ready, at idle: what the next taps need (the "my" tab, the other language's
+ * table, the tab bar's cards and scan flow, the control kit's toasts), so that none of them
+ * waits on the network when first used.
+ */
+export function prefetchAfterHome(): void {
+  whenIdle(() => {
+    const quiet = () => {}
+    loadMyScreen().catch(quiet)
+    loadAllMessages().catch(quiet)
+    preloadTabbarParts().catch(quiet)
+    preloadFeedback()
+  })
+}
