@@ -30,8 +30,8 @@ export const privacyPolicyUrl = agreementBaseUrl + '/statics/20231206-PRIVACY-V1
 /** Another operator's QR page host, without scheme. */
 export const foreignPageHost: string = env.VITE_FOREIGN_PAGE_HOST || 'qr.partner-charge.cn'
 
-/** Map tiles; none offline. */
-export const mapTiles: string = env.VITE_MAP_TILES || ''
+/** Map tiles; none offline ("none" says so explicitly). */
+export const mapTiles: string = env.VITE_MAP_TILES === 'none' ? '' : env.VITE_MAP_TILES || ''
 
 /**
  * The map application's link for a place: {lat}, {lng} (GCJ-02) and {name} are filled in,

@@ -48,11 +48,6 @@ function withImpl(run: (f: Feedback) => void): void {
   })
 }
 
-/** Fetches the implementation ahead of its first use. */
-export function preloadFeedback(): void {
-  if (!impl) withImpl(() => {})
-}
-
 export function setFeedback(f: Feedback | null): void {
   impl = f
   loader = null

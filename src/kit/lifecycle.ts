@@ -62,20 +62,52 @@ export function markOnce(name: string): void {
 }
 
 // The start holds what the first frame does not show (the map library, the first service
-// calls) until the browser has drawn that frame; outside a start nothing waits.
+// calls) until the browser has shown the first screen; outside a start nothing waits. A text
+// the first screen draws carries `elementtiming` = FIRST_FRAME, whose paint the browser reports
+// once it is on the display; without that report, a few frames stand in for it.
+export const FIRST_FRAME = 'first-frame'
+const FIRST_FRAME_LIMIT_MS = 300
 let firstFrame: Promise<void> | null = null
+let release: (() => void) | null = null
+
+function afterFrames(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return fn()
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(fn, 0)))
+}
+
+function whenShown(fn: () => void): void {
+  const types = typeof PerformanceObserver === 'undefined' ? [] : (PerformanceObserver.supportedEntryTypes ?? [])
+  if (!types.includes('element')) return afterFrames(fn)
+  let done = false
+  const finish = () => {
+    if (done) return
+    done = true
+    observer.disconnect()
+    clearTimeout(limit)
+    setTimeout(fn, 0)
+  }
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntries().some((e) => (e as PerformanceEntry & { identifier?: string }).identifier === FIRST_FRAME)) finish()
+  })
+  observer.observe({ type: 'element', buffered: true })
+  const limit = setTimeout(finish, FIRST_FRAME_LIMIT_MS)
+}
 
 /** Called by the start before the first screen mounts. */
 export function holdUntilFirstFrame(): void {
   firstFrame = new Promise((done) => {
-    // a frame callback runs before its frame is drawn; a task queued from it runs after
-    const after = () => setTimeout(done, 0)
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(after)
-    else after()
+    release = () => whenShown(done)
   })
 }
 
-/** Settles once the start's first frame is drawn (at once when no start is holding). */
+/** The page stack reports each mounted screen: the hold ends after the frame that draws the first. */
+export function screenMounted(): void {
+  const r = release
+  release = null
+  r?.()
+}
+
+/** Settles once the start's first screen is drawn (at once when no start is holding). */
 export function afterFirstFrame(): Promise<void> {
   return firstFrame ?? Promise.resolve()
 }

@@ -110,6 +110,8 @@ export function createTranslator(locale: string): Translator {
     // reading current.value makes every render that calls t() follow a switch
     t: (key: string) => lookup(current.value, key),
     setLocale(next: string) {
+      // a table not loaded yet draws its texts on arrival
+      loadMessages(next).catch(() => {})
       current.value = next
     },
   }
@@ -125,8 +127,6 @@ export const t = (key: string): string => i18n.t(key)
  * choice is stored, and only then announced, so listeners read the new value.
  */
 export function changeLocale(locale: string): void {
-  // loaded already when the settings screen opened; otherwise the texts follow on its arrival
-  loadMessages(locale).catch(() => {})
   i18n.setLocale(locale)
   setStorageSync(LOCALE_KEY, locale)
   emit(LOCALE_EVENT, locale)

@@ -1,6 +1,5 @@
 import type { Component } from 'vue'
 import { preloadTabbarParts } from '@/components/AppTabbar/lazyParts'
-import { preloadFeedback } from '@/kit/feedback'
 import { whenIdle } from '@/kit/lifecycle'
 import { loadAllMessages } from '@/locales'
 
@@ -21,8 +20,8 @@ export function loadMyScreen(): Promise<Component> {
 
 /**
  * Once the home is ready, at idle: what the next taps need (the "my" tab, the other language's
- * table, the tab bar's cards and scan flow, the control kit's toasts), so that none of them
- * waits on the network when first used.
+ * table, the tab bar's cards and scan flow), so that none of them waits on the network when
+ * first used. The control kit's toasts stay with their first use: they bring its icon font.
  */
 export function prefetchAfterHome(): void {
   whenIdle(() => {
@@ -30,6 +29,5 @@ export function prefetchAfterHome(): void {
     loadMyScreen().catch(quiet)
     loadAllMessages().catch(quiet)
     preloadTabbarParts().catch(quiet)
-    preloadFeedback()
   })
 }
