@@ -79,6 +79,13 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     assetsInlineLimit: (file) => (NOT_INLINED.some((p) => file.includes(p)) ? false : undefined),
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        // the "my" tab's own chunk by a name of its own (the "my" route group is "my" too)
+        chunkFileNames: (chunk) =>
+          chunk.facadeModuleId?.endsWith('/src/pages/tabbar/my/index.vue') ? 'assets/my-tab-[hash].js' : 'assets/[name]-[hash].js',
+      },
+    },
   },
   server: { host: '127.0.0.1' },
 })

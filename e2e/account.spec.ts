@@ -78,10 +78,18 @@ test('the my tab shows the nickname, the car and the packet, which is claimed on
 
 test('settings switches to English at once, and an agreement opens its page', async ({ page, service }) => {
   await service.signIn(page)
+  // the English table comes as a chunk of its own, before the switch is chosen
+  let tableLoaded = false
+  page.on('requestfinished', (req) => {
+    if (/\/assets\/en-[^/]*\.js$/.test(req.url())) tableLoaded = true
+  })
   await openMyTab(page, service.base)
   await page.locator(MY).getByRole('button', { name: '设置' }).click()
   const setting = page.locator(SETTING)
   await expect(setting).toBeVisible()
+  await expect.poll(() => tableLoaded).toBe(true)
+  // from here on the network has no table to give: the switch draws from what is loaded
+  await page.route(/\/assets\/en-[^/]*\.js$/, (route) => route.abort())
   await setting.getByText('选择语言').click()
   const picker = page.locator('.van-picker')
   await expect(picker).toBeVisible()
@@ -165,4 +173,24 @@ test('the user agreement opens from settings in the web page screen, its title s
   await page.locator(SETTING).locator('.van-cell').getByText('Kestavo用户使用协议').click()
   const frame = page.frameLocator('[data-route="pages/web-view/index"] iframe')
   await expect(frame.getByRole('heading', { name: 'Kestavo用户使用协议' })).toBeVisible()
+})
+
+test('the my tab opens with its data on the first tap, also while its code is still on its way', async ({ page, service }) => {
+  await service.signIn(page, { nickName: '绿色小王', cars: 1 })
+  let release: () => void = () => {}
+  const held = new Promise<void>((ok) => (release = ok))
+  let asked = false
+  await page.route(/\/assets\/my-tab-[^/]*\.js$/, async (route) => {
+    asked = true
+    await held
+    await route.continue()
+  })
+  await page.goto(service.base + '/')
+  await page.locator(`${HOME} [data-item="mine"]`).tap()
+  await expect.poll(() => asked).toBe(true)
+  release()
+  const my = page.locator(MY)
+  await expect(my.getByText('绿色小王')).toBeVisible()
+  await expect(my.getByText('京A12345')).toBeVisible()
+  await expect(my.locator('.tab-bar')).toContainText('首页')
 })

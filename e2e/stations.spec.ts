@@ -122,3 +122,65 @@ test('on Android with the phone permission the service phone is dialled', async 
   await page.locator(DETAIL).getByRole('button', { name: /客服电话/ }).click()
   await expect.poll(() => page.evaluate(() => localStorage.getItem('kit:dialled'))).toBe(JSON.stringify(['tel:010-67880001']))
 })
+
+const FIX = { location: { fix: { latitude: 39.776, longitude: 116.526 } } }
+const ATTRIBUTION = '审图号：GS(2023)4677号 高德地图软件有限公司'
+
+test('the first frame shows the banner, the city button, the attribution and the tab bar while the map library is still on its way', async ({ page, service }) => {
+  await page.addInitScript((o) => localStorage.setItem('kit:override', JSON.stringify(o)), FIX)
+  let release: () => void = () => {}
+  const held = new Promise<void>((ok) => (release = ok))
+  let asked = false
+  await page.route(/\/assets\/leaflet-[^/]*\.js$/, async (route) => {
+    asked = true
+    await held
+    await route.continue()
+  })
+  await page.goto(service.base + '/')
+  const home = page.locator(HOME)
+  await expect(home.locator('.home__banner-img')).toBeVisible()
+  await expect(home.getByRole('button', { name: /选择城市/ })).toBeVisible()
+  await expect(home.getByText(ATTRIBUTION)).toBeVisible()
+  await expect(home.locator('.tab-bar')).toContainText('首页')
+  await expect(home.getByRole('button', { name: '扫码充电' })).toBeVisible()
+  await expect.poll(() => asked).toBe(true)
+  // held back: no map drawn, no content mark
+  await expect(home.locator('.leaflet-container')).toHaveCount(0)
+  expect(await page.evaluate(() => performance.getEntriesByName('home-ready').length)).toBe(0)
+  release()
+  await expect(home.locator('.leaflet-marker-icon').first()).toBeVisible()
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByName('home-ready').length)).toBe(1)
+})
+
+test('the banner, the city button and the attribution keep their own places, and the banner zones open their screens by a tap', async ({ page, service }) => {
+  await service.signIn(page)
+  await page.addInitScript((o) => localStorage.setItem('kit:override', JSON.stringify(o)), FIX)
+  await page.goto(service.base + '/')
+  const home = page.locator(HOME)
+  const city = home.getByRole('button', { name: /选择城市/ })
+  await expect(city).toHaveText('北京')
+  const box = async (sel: string) => (await home.locator(sel).boundingBox())!
+  const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+  const banner = await box('.home__banner')
+  const attribution = await box('.kit-map__attribution')
+  const cityBox = (await city.boundingBox())!
+  const left = await box('.home__zone--left')
+  const right = await box('.home__zone--right')
+  expect(overlap(attribution, banner)).toBe(false)
+  expect(overlap(cityBox, left)).toBe(false)
+  expect(overlap(cityBox, right)).toBe(false)
+  // the city button sits on the banner, above the tab bar
+  expect(overlap(cityBox, banner)).toBe(true)
+  expect(banner.y + banner.height).toBeLessThanOrEqual((await box('.tab-bar')).y)
+
+  // the door-to-door zone: its tip
+  await page.touchscreen.tap(left.x + left.width / 2, left.y + left.height / 2)
+  const tip = page.getByRole('dialog', { name: '温馨提示' })
+  await expect(tip).toBeVisible()
+  await tip.getByRole('button', { name: '关闭' }).tap()
+  await expect(tip).toHaveCount(0)
+  // the find-a-station zone: the station list (the user has no current order)
+  await page.touchscreen.tap(right.x + right.width / 2, right.y + right.height / 2)
+  await expect(page.locator(LIST)).toBeVisible()
+})

@@ -16,6 +16,7 @@ const DIST = join(ROOT, 'dist')
 const JSON_OUT = process.argv.includes('--json')
 
 const HOME_ROUTE = 'pages/tabbar/home/index'
+const MY_ROUTE = 'pages/tabbar/my/index'
 const OPEN_ROUTE = 'subpackages/home/siteList/index'
 // screens of different groups, cycled for the heap figure
 const CYCLE_ROUTES = [
@@ -40,6 +41,8 @@ const GROUPS = {
 }
 
 const COLD_RUNS = 5
+// what the home fetches at idle once it is ready has come by then
+const IDLE_FETCH_MS = 3000
 const OPEN_RUNS = 20
 const HEAP_SCREENS = 50
 const QUIET_MS = 5000
@@ -50,9 +53,9 @@ const CPU_RATE = 4
 const kB = 1000
 const MB = 1000 * 1000
 const BUDGETS = {
-  entryJs: 130 * kB,
-  entryCss: 45 * kB,
-  homeReadyMs: 2000,
+  entryJs: 60 * kB,
+  entryCss: 10 * kB,
+  homeReadyMs: 1500,
   lcpMs: 2000,
   openMs: 50,
   heapBytes: 5 * MB,
@@ -418,7 +421,7 @@ async function coldStart(browser, base, entryFiles, { consent, user }) {
 
 // In the page: opens url through the test hook (or the address), resolves with the time from the
 // call to the frame after the one that first shows the screen (double rAF), or null on time-out.
-function openAndTime({ route, url, mode, timeoutMs }) {
+function openAndTime({ route, url, mode, timeoutMs, tab = false }) {
   const shown = () => {
     for (const el of document.querySelectorAll(`[data-route="${CSS.escape(route)}"]`)) {
       const visible = el.checkVisibility ? el.checkVisibility() : el.offsetParent !== null
@@ -431,7 +434,7 @@ function openAndTime({ route, url, mode, timeoutMs }) {
   return new Promise((done, fail) => {
     const t0 = performance.now()
     try {
-      if (mode === 'hook') window.__kestavo.open(url)
+      if (mode === 'hook') (tab ? window.__kestavo.switchTab : window.__kestavo.open)(url)
       else location.hash = '#' + url
     } catch (e) {
       fail(e instanceof Error ? e.message : String(e))
@@ -452,6 +455,7 @@ function backHome({ home, mode }) {
     if (mode === 'hook') {
       const n = window.__kestavo.stackSize() - 1
       if (n > 0) window.__kestavo.back(n)
+      else window.__kestavo.switchTab('/' + home)
     } else {
       location.hash = '#/' + home
     }
@@ -501,6 +505,14 @@ async function screenOpen(browser, base, user) {
     if (s.mode !== 'hook') notes.push('window.__kestavo is missing: screens were opened through the address (#/route)')
     const samples = []
     let timeouts = 0
+    // the "my" tab's first open, once the home is ready and the idle fetch after it has run
+    await s.page.waitForFunction(() => performance.getEntriesByName('home-ready').length > 0, null, { timeout: 30000 })
+    await sleep(IDLE_FETCH_MS)
+    const myFirstMs = await s.page.evaluate(openAndTime, { route: MY_ROUTE, url: '/' + MY_ROUTE, mode: s.mode, timeoutMs: 10000, tab: true })
+    if (myFirstMs === null) notes.push('screen open: the my tab never showed on its first open')
+    else samples.push(myFirstMs)
+    await s.page.evaluate(backHome, { home: HOME_ROUTE, mode: s.mode })
+    await sleep(100)
     for (let i = 0; i <= OPEN_RUNS; i++) {
       const ms = await s.page.evaluate(openAndTime, { route: OPEN_ROUTE, url: '/' + OPEN_ROUTE, mode: s.mode, timeoutMs: 10000 })
       if (ms === null) timeouts++
@@ -510,7 +522,7 @@ async function screenOpen(browser, base, user) {
     }
     if (timeouts) notes.push(`screen open: ${timeouts} of ${OPEN_RUNS + 1} opens of /${OPEN_ROUTE} never showed the screen`)
     const stayed = await stillSignedIn(s.page, 'screen open')
-    return { route: OPEN_ROUTE, mode: s.mode, signedIn: stayed, medianMs: median(samples), samplesMs: samples, pageErrors: s.errors }
+    return { route: OPEN_ROUTE, mode: s.mode, signedIn: stayed, medianMs: median(samples), samplesMs: samples, myFirstMs, pageErrors: s.errors }
   } finally {
     await s.context.close()
   }
@@ -625,6 +637,7 @@ function budgets(r) {
     { name: 'home ready, first run', value: r.coldStartFirstRun?.homeReadyMs ?? null, limit: BUDGETS.homeReadyMs, unit: 'ms' },
     { name: 'LCP, first run', value: r.coldStartFirstRun?.lcpMs ?? null, limit: BUDGETS.lcpMs, unit: 'ms' },
     { name: 'screen open median', value: r.screenOpen?.medianMs ?? null, limit: BUDGETS.openMs, unit: 'ms' },
+    { name: 'my tab, first open', value: r.screenOpen?.myFirstMs ?? null, limit: BUDGETS.openMs, unit: 'ms' },
     { name: 'heap growth', value: r.heap?.growthBytes ?? null, limit: BUDGETS.heapBytes, unit: 'bytes' },
   ].map((b) => ({ ...b, pass: check(b.value, b.limit) }))
 }
@@ -671,12 +684,14 @@ function printTable(r) {
   cold(r.coldStart, 'returning user (consent given, signed in)', 'returning user')
   cold(r.coldStartFirstRun, 'first run (the consent card shown, signed out)', 'first run')
   const o = r.screenOpen
-  out.push(`Screen open, unthrottled, signed in (tap to first paint, double rAF; median of ${OPEN_RUNS} after one warm-up)`)
+  out.push(`Screen open, unthrottled, signed in (tap to first paint, double rAF; median of the my tab's first open and ${OPEN_RUNS} after one warm-up)`)
   if (o.error) row('screen open', '–', '', o.error)
   else {
     const bo = bud['screen open median']
+    const bm = bud['my tab, first open']
     row(`/${o.route.split('/').slice(-2).join('/')} (${o.mode})`, fmtMs(o.medianMs), '',
       `≤ ${fmtMs(bo.limit)} ${mark(bo.pass)}   min ${fmtMs(Math.min(...o.samplesMs))}, max ${fmtMs(Math.max(...o.samplesMs))}`)
+    row('my tab, first open', fmtMs(o.myFirstMs), '', `≤ ${fmtMs(bm.limit)} ${mark(bm.pass)}   (among the samples above)`)
   }
   out.push('')
   const h = r.heap

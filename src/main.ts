@@ -73,6 +73,7 @@ export async function start(): Promise<AppObject> {
     Object.assign(window, {
       __kestavo: {
         open,
+        switchTab,
         back,
         stackSize: () => getCurrentPages().length,
         http,

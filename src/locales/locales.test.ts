@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { emit, on, resetEvents } from '@/kit/events'
@@ -143,6 +143,20 @@ describe('message tables', () => {
     expect(messages.en).toBe(en)
     expect(messages.zh).toBe(zh)
     expect(messages['zh-Hans']).toBe(zh)
+  })
+
+  it('come as chunks: a language chosen before its table is there shows it once the table arrives', async () => {
+    vi.resetModules()
+    const fresh = await import('./index')
+    expect(fresh.messages.en).toBeUndefined()
+    const w = mount(defineComponent({ setup: () => () => h('p', fresh.i18n.t('首页')) }))
+    expect(w.text()).toBe('首页')
+    fresh.i18n.setLocale('en')
+    await fresh.loadMessages('en')
+    await nextTick()
+    expect(w.text()).toBe('Home')
+    expect(Object.keys(fresh.messages)).toEqual(['en'])
+    w.unmount()
   })
 
   it('cannot be changed at run time', () => {

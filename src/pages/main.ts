@@ -8,6 +8,8 @@ import PaySuccess from '@/kit/payment/PaySuccess.vue'
 import RouteTest from '@/pages/tabbar/home/test.vue'
 import SiteItem from '@/pages/tabbar/home/site-item.vue'
 import CityList from '@/kit/cityPicker/CityList.vue'
+// the icon font comes with the screens that draw its glyphs, not with the first frame
+import '@/static/styles/iconfont.css'
 
 // Screens of this group by route.
 export const screens: Record<string, Component> = {

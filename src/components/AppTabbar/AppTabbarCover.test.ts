@@ -1,5 +1,5 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createAppObject, getApp } from '@/app'
 import { emit } from '@/kit/events'
@@ -23,6 +23,10 @@ import { useLocalService } from '@/test/service'
 import AppTabbarCover from './AppTabbarCover.vue'
 import AppTabbarCoverScreen from './AppTabbarCoverScreen.vue'
 import { SCAN_TOASTS } from './scanFlow'
+import { preloadTabbarParts } from '@/components/AppTabbar/lazyParts'
+
+// the cards and the scan flow load as chunks in the app; here they are at hand before the taps
+beforeAll(() => preloadTabbarParts())
 
 const ORDER_CHECK = '/charge-order/advance/getOrderDetailByUserId'
 const BIND = '/charge-order/recommend/scanCodesBingOpeartor'

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { createAppObject } from '@/app'
 import { switchTab } from '@/kit/navigation'
 import { setPermissionAsker, type PermissionAnswer } from '@/kit/permission'
@@ -12,6 +12,10 @@ import { mountScreens } from '@/test/mountPage'
 import { useLocalService } from '@/test/service'
 import HomeScreen from './home/index.vue'
 import MyScreen from './my/index.vue'
+import { preloadTabbarParts } from '@/components/AppTabbar/lazyParts'
+
+// the cards and the scan flow load as chunks in the app; here they are at hand before the taps
+beforeAll(() => preloadTabbarParts())
 
 describe('tab screens', () => {
   it.each([

@@ -20,6 +20,8 @@ import ChooseSelect from './choose/select.vue'
 import HelpCenter from './helpcenter/index.vue'
 import ActivityList from './activitycenter/activitylist/index.vue'
 import ActivityDetail from './activitycenter/activitydetail/index.vue'
+// the icon font comes with the screens that draw its glyphs, not with the first frame
+import '@/static/styles/iconfont.css'
 
 // Screens of this group by route.
 export const screens: Record<string, Component> = {

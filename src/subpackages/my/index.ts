@@ -19,6 +19,8 @@ import OrderDetailMobile from './myorder/orderdetail/index-new.vue'
 import OrderDetailFixed from './myorder/orderdetail/index-new2.vue'
 import OrderList from './myorder/orderlist/index-new.vue'
 import OrderComplete from './myorder/orderdetail/complete.vue'
+// the icon font comes with the screens that draw its glyphs, not with the first frame
+import '@/static/styles/iconfont.css'
 
 // Screens of this group by route.
 export const screens: Record<string, Component> = {

@@ -6,6 +6,8 @@ import CouponBuy from './coupon/buy.vue'
 import ParkingGuide from './park/index.vue'
 import CouponList from './coupon/index.vue'
 import CouponDetail from './coupon/detail.vue'
+// the icon font comes with the screens that draw its glyphs, not with the first frame
+import '@/static/styles/iconfont.css'
 
 // Screens of this group by route.
 export const screens: Record<string, Component> = {

@@ -20,6 +20,7 @@ import { SEED } from '../../../../service/seed'
 import HomeScreen from './index.vue'
 import {
   bannerImage,
+  bannerLift,
   FIXED_ORDER_DETAIL,
   markerDetailUrl,
   MOBILE_ORDER_DETAIL,
@@ -112,6 +113,16 @@ describe('home rules', () => {
     ['zh-Hans', 'en', 'hand_EN.gif'],
   ])('stored %j, system %j: banner %s', (stored, system, name) => {
     expect(bannerImage(stored, system, 'http://h')).toBe('http://h/front/static_imgs/home/' + name)
+  })
+
+  it.each([
+    // a browser reports no top inset: the banner still leaves the attribution line its room
+    [0, 18],
+    [10, 18],
+    // a phone's inset is room enough
+    [44, 44],
+  ])('top inset %d lifts the banner %d px above the map edge', (inset, lift) => {
+    expect(bannerLift(inset)).toBe(lift)
   })
 
   const order = (o: Partial<UserOrder>): UserOrder => ({ id: '1820000000000000009', ...o })
