@@ -20,10 +20,12 @@ import { resetKitViews } from '@/kit/views'
 import { setMapFactory } from '@/kit/map'
 import { setCityPickerFactory } from '@/kit/cityPicker'
 import { setImagePreviewer } from '@/kit/imagePreview'
-import { loadAllMessages } from '@/locales'
 
-// the message tables load as chunks in the app; screens under test read them at once
-beforeAll(() => loadAllMessages())
+// the message tables load as chunks in the app; screens under test read them at once (the
+// service's tests run without a browser's storage, and without the translator)
+beforeAll(async () => {
+  if (typeof localStorage !== 'undefined') await (await import('@/locales')).loadAllMessages()
+})
 
 // Each test starts from an empty device: no storage, no screens, no handlers, real kit parts.
 beforeEach(() => {
