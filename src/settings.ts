@@ -40,7 +40,7 @@ export const mapTiles: string = env.VITE_MAP_TILES || ''
 export const mapLink: string =
   env.VITE_MAP_LINK || 'https://uri.amap.com/marker?position={lng},{lat}&name={name}&coordinate=gaode&callnative=1'
 
-/** An image among the service host's static images ("/front/static_imgs/…"). */
+/** A picture on the service host, by its path there. */
 export function serviceImage(path: string): string {
   return `${serviceScheme}://${serviceHost}${path}`
 }
