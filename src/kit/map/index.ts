@@ -27,10 +27,16 @@ export interface MapMarker extends MapPoint {
   callout?: MapCallout
 }
 
+/** A tile address template ({x}, {y}, {z}, and {s} for one of the subdomains' letters). */
+export interface TileSource {
+  url: string
+  subdomains?: string
+}
+
 export interface MapViewOptions extends MapPoint {
   zoom: number
-  /** tile address template; none draws a plain background */
-  tiles?: string
+  /** tiles; none draws a plain background, and so does a tile that fails */
+  tiles?: string | TileSource | null
 }
 
 export interface MapView {

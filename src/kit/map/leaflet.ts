@@ -26,7 +26,13 @@ export function createLeafletView(el: HTMLElement, opts: MapViewOptions): MapVie
     attributionControl: false,
     // the screen draws the attribution line itself
   })
-  if (opts.tiles) L.tileLayer(opts.tiles, { maxZoom: 19 }).addTo(map)
+  const tiles = typeof opts.tiles === 'string' ? { url: opts.tiles } : opts.tiles
+  if (tiles?.url) {
+    const layer = L.tileLayer(tiles.url, { maxZoom: 19, subdomains: tiles.subdomains || 'abc' })
+    // a tile that fails leaves the plain background: no broken-picture mark, nothing logged
+    layer.on('tileerror', (e: L.TileErrorEvent) => void (e.tile.style.visibility = 'hidden'))
+    layer.addTo(map)
+  }
   const layer = L.layerGroup().addTo(map)
   const markerTaps: Array<(id: number | string) => void> = []
   const calloutTaps: Array<(id: number | string) => void> = []
