@@ -15,6 +15,8 @@ export interface MapCallout {
   bgColor?: string
   borderRadius?: number
   padding?: number
+  /** where callouts would cover each other, the higher is placed first and the others give way */
+  priority?: number
 }
 
 export interface MapMarker extends MapPoint {
