@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createService, type Service } from './app'
-import { forecast, parseDateTime } from './routes/placement'
+import { forecast, parseDateTime } from './domain/placement'
 import { PLACEMENT_SEED, SEED } from './seed'
 import { call, envelope } from './testing'
 

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createService, type Service } from '../app'
 import { call, envelope } from '../testing'
-import { addMovement, fenOf } from './wallet'
+import { addMovement, fenOf } from '../domain/ledger'
 
 let svc: Service
 let me: { token: string; id: string }
@@ -29,10 +29,11 @@ describe('amounts in a path', () => {
     ['12.', 1200],
     ['0.05', 5],
     ['1.99', 199],
-    ['1.995', 200],
+    ['0.01', 1],
   ])('%s is %i fen', (text, fen) => expect(fenOf(text)).toBe(fen))
 
-  it.each(['0', '0.', '0.00', '0.001', '', '1.2.', '-5', '1e3', ' 5', 'abc', '1,5', '99999999999999999999'])(
+  // more than two decimals is refused, never rounded to a fen
+  it.each(['1.995', '0.005', '12.345', '0', '0.', '0.00', '0.001', '', '1.2.', '-5', '1e3', ' 5', 'abc', '1,5', '99999999999999999999'])(
     '%j is refused',
     (text) => expect(fenOf(text)).toBeNull(),
   )
