@@ -112,6 +112,29 @@ describe('top-up', () => {
   })
 })
 
+describe('amounts refused on top-up and withdrawal', () => {
+  it.each(['0.005', '12.345', '0', '-1', 'abc', '1e9', '1000000000', '2000.01', '90000000000000'])(
+    '%s is refused with a msg, and nothing is prepared, credited or frozen',
+    async (amount) => {
+      me = await user({ balance: 1000 })
+      for (const path of ['/payment/wechat_pay/trade/app/pay/', '/payment/alipay/trade/app/pay/', '/payment/payment/launchWithdrawal/']) {
+        const res = await envelope(await post(`${path}${me.id}/${amount}`))
+        expect(res.code, path).toBe(500)
+        expect(res.msg, path).toBeTruthy()
+      }
+      expect(svc.store.wallet.trades.size).toBe(0)
+      expect(await balance()).toBe(1000)
+      expect(svc.store.wallet.frozen.get(me.id) ?? 0).toBe(0)
+    },
+  )
+
+  it('takes a top-up of the cap, 2000 yuan', async () => {
+    const no = (await envelope(await post(`/payment/alipay/trade/app/pay/${me.id}/2000`))).data as string
+    expect((await envelope(await pay(no, 200000))).code).toBe(200)
+    expect(await balance()).toBe(2100)
+  })
+})
+
 describe('frozen amount and withdrawal', () => {
   const frozen = async () => (await envelope(await get(`/payment/payment/getFreezeAmount?userId=${me.id}`))).data
 
