@@ -163,9 +163,9 @@ describe('submit checks', () => {
   })
 
   it.each([
-    [{ code: 500, msg: '请输入正确的充电电量' }, '请输入正确的充电电量'],
-    [{ code: 0, message: '稍后再试', msg: 'x' }, '稍后再试'],
-    [{ code: 200, msg: '成功' }, ''],
+    [{ code: 500, msg: '请输入正确的充电电量', data: null }, '请输入正确的充电电量'],
+    [{ code: 0, message: '稍后再试', msg: 'x', data: null }, '稍后再试'],
+    [{ code: 200, msg: '成功', data: null }, ''],
   ])('a forecast answered %j is refused with %j', (res, text) => {
     expect(refusalOf(res)).toBe(text)
   })
