@@ -1,6 +1,7 @@
 import { getStorageText } from '@/kit/storage'
 import { STORAGE } from '@/events'
 import { http, type ApiResponse, type ServiceClient } from '@/utils/axios'
+import { recordsOf } from './lists'
 import { POLE_TYPE } from './orders'
 
 // Charging stations as the service returns them. Which fields an answer carries depends on the
@@ -167,9 +168,9 @@ export function getStationDetail(
   )
 }
 
-/** The list of a summary answer; anything but a list reads as none. */
+/** The stations of a list answer; anything but a list reads as none, items that are no record are skipped. */
 export function stationsOf(res: ApiResponse<StationInfo[] | null>): StationInfo[] | null {
-  return Array.isArray(res.data) ? res.data : null
+  return Array.isArray(res.data) ? recordsOf<StationInfo>(res.data) : null
 }
 
 // ---- periods

@@ -137,6 +137,16 @@ describe('the reservation form loads', () => {
     expect(form().text()).toContain('京A00001')
   })
 
+  it('skips what is no record in the station and car lists', async () => {
+    await signIn()
+    const station = svc.svc.store.stations.find((s) => s.id === HOURS)!
+    await svc.control('answer', { path: P.distance, code: 200, data: [null, { ...station, distance: 0.35 }, 3] })
+    await svc.control('answer', { path: P.cars, code: 200, data: [null, { id: '31', carNumber: '京A00001', isDefault: 1 }] })
+    await openForm(`type=choose&stationId=${HOURS}`)
+    expect(form().find('.order__station-name').text()).toBe('博兴路移动充电站')
+    expect(form().text()).toContain('京A00001')
+  })
+
   it('gives way to the sign-in chooser without a user, so back returns to its opener', async () => {
     wrapper = await mountScreens({ [ORDER]: Order }, '/subpackages/home/stancedetail/index?id=1')
     open(`/${ORDER}?type=choose&stationId=${HOURS}`)
