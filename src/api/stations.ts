@@ -1,28 +1,12 @@
 import { getStorageText } from '@/kit/storage'
 import { STORAGE } from '@/events'
 import { http, type ApiResponse, type ServiceClient } from '@/utils/axios'
-import { POLE_TYPE } from './orders'
+import { POLE_TYPE, type PricePeriod } from './kinds'
 
 // Charging stations as the service returns them. Which fields an answer carries depends on the
 // query, so every field but the id may be missing; ids are 19-digit texts, never numbers.
 
-export { POLE_TYPE }
-
-/** One period of a station's day tariff. */
-export interface PricePeriod {
-  id?: string | number
-  /** the tariff entry's id, which orders carry */
-  expensesId?: string
-  start?: string
-  end?: string
-  /** yuan per kWh */
-  electricity?: number
-  /** yuan per kWh */
-  service?: number
-  isCurrentTime?: boolean
-  /** 1 sharp peak, 2 peak, 3 flat, 4 valley */
-  timeInterval?: number
-}
+export { POLE_TYPE, type PricePeriod }
 
 /** A service on the site; screens show only those with `isCurrServ`. */
 export interface ServiceEntry {
