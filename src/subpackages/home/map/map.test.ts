@@ -8,7 +8,7 @@ import { topPage } from '@/kit/navigation'
 import { setStorageSync } from '@/kit/storage'
 import { i18n } from '@/locales'
 import RouteTest from '@/pages/tabbar/home/test.vue'
-import { mountScreens } from '@/test/mountPage'
+import { dropRoute, mountScreens } from '@/test/mountPage'
 import { useLocalService } from '@/test/service'
 import StationMap from './index.vue'
 import { marktap, OWN_MARKER_ID, pickerMarkers } from './mapRules'
@@ -32,7 +32,7 @@ describe('station picker rules', () => {
       { id: '1', stationTitle: 'A', lat: 1, lng: 2 },
       { id: '2', stationTitle: 'B', lat: 5, lng: 6 },
     ]
-    const m = pickerMarkers(stations, { latitude: 3, longitude: 4 }, { station: 's', own: 'o' }, '2')
+    const m = pickerMarkers(stations, { latitude: 3, longitude: 4 }, { station: 's', own: 'o' }, '当前位置', '2')
     expect(m.map((x) => [x.id, x.latitude, x.longitude, x.iconPath, x.width, x.height, x.callout?.content, x.callout?.display])).toEqual([
       ['1', 1, 2, 's', 20, 20, 'A', 'ALWAYS'],
       ['2', 5, 6, 's', 20, 20, 'B', 'ALWAYS'],
@@ -89,6 +89,14 @@ describe('station picker map', () => {
     expect(topPage()?.route).toBe(ROUTE)
     await screen.find('.picker__card').trigger('click')
     expect(topPage()?.route).toBe('subpackages/home/stancedetail/index')
+  })
+
+  it('a card whose detail cannot open does nothing', async () => {
+    wrapper = await mountScreens({ [ROUTE]: StationMap }, '/' + ROUTE)
+    await settle()
+    dropRoute('subpackages/home/stancedetail/index')
+    await wrapper.find(`[data-route="${ROUTE}"] .picker__card`).trigger('click')
+    expect(topPage()?.route).toBe(ROUTE)
   })
 
   it('a refused answer leaves the map without markers and the list empty', async () => {

@@ -20,6 +20,7 @@ export function pickerMarkers(
   list: StationInfo[],
   own: MapPoint,
   icons: { station: string; own: string },
+  ownTitle = '当前位置',
   chosen: string | null = null,
 ): MapMarker[] {
   const markers: MapMarker[] = list.map((s) => ({
@@ -38,8 +39,8 @@ export function pickerMarkers(
     iconPath: icons.own,
     width: 20,
     height: 20,
-    title: '当前位置',
-    callout: { content: '当前位置', ...CALLOUT, priority: OWN_NEXT },
+    title: ownTitle,
+    callout: { content: ownTitle, ...CALLOUT, priority: OWN_NEXT },
   })
   return markers
 }
