@@ -10,13 +10,11 @@ export interface HintConfig {
   tables: { en: string; zh: string }
 }
 
-/** The banner's file by the stored language, else the system's. */
-export function bannerFile(stored: string, system: string): string {
+/** The banner's path on the service host, by the stored language, else the system's. */
+export function bannerPath(stored: string, system: string): string {
   const en = stored === 'en' || (stored !== 'zh' && system === 'en')
-  return en ? 'hand_EN.gif' : 'hand_CN.gif'
+  return en ? '/front/static_imgs/home/hand_EN.gif' : '/front/static_imgs/home/hand_CN.gif'
 }
-
-export const BANNER_DIR = '/front/static_imgs/home/'
 
 /** The table a language reads ("" for a language without one). */
 export function tableOf(locale: string): 'en' | 'zh' | '' {
@@ -53,7 +51,7 @@ export function startHints(cfg: HintConfig): void {
     const locale = stored('locale')
     const storedText = locale === null || locale === undefined ? '' : String(locale)
     const system = systemLanguage()
-    ask('preload', `${cfg.scheme}://${cfg.host || location.host}${BANNER_DIR}${bannerFile(storedText, system)}`, true)
+    ask('preload', `${cfg.scheme}://${cfg.host || location.host}${bannerPath(storedText, system)}`, true)
     const table = tableOf((typeof locale === 'string' ? locale : '') || system || 'zh')
     if (table) ask('modulepreload', cfg.tables[table], false)
   } catch {

@@ -1,6 +1,6 @@
 import { ORDER_STAT, POLE_TYPE, SETTLING, type UserOrder } from '@/api/orders'
 import { appName } from '@/settings'
-import { BANNER_DIR, bannerFile } from '@/startHints'
+import { bannerPath } from '@/startHints'
 import { SITE_LIST, stationDetailQuery, STATION_DETAIL, type StationInfo } from '@/api/stations'
 
 // The home map's rules without a DOM: markers, the banner picture, and where the
@@ -36,7 +36,7 @@ export function markerDetailUrl(markers: HomeMarker[], tapped: number | string):
 /** The banner picture by the stored language, else the system's. */
 export function bannerImage(stored: string, system: string, base: string): string {
   // the page's head asked for this picture already, by the same rule
-  return base + BANNER_DIR + bannerFile(stored, system)
+  return base + bannerPath(stored, system)
 }
 
 export const MOVING_SITE = '/subpackages/home/movingSite/index'
