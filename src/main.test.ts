@@ -90,10 +90,10 @@ describe('start-up', { timeout: 30_000 }, () => {
 
   it('a return to the foreground neither reopens the channel nor checks for an update again', async () => {
     const app = await loadApp()
-    app.main.start()
-    await app.settle()
+    await app.main.start()
     const checks = () => app.fetched.filter((p) => p === '/app/version.json').length
-    expect(checks()).toBe(1)
+    // asked once the first screen is shown
+    await vi.waitFor(() => expect(checks()).toBe(1))
     setVisibility('hidden')
     setVisibility('visible')
     await app.settle()
