@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto'
 import type { Hono } from 'hono'
 import type { AppContext, AppEnv } from '../http'
-import { absolute, needUser, ok, refuse } from '../http'
+import { absolute, needUser, ok, refuse, uploadedImage } from '../http'
 import { codeKey, lockedText } from '../signInLimits'
 import { plateRefusal, textRefusal, MAX_CAR_TYPE } from '../domain/cars'
 import type { Store } from '../store'
-import { unreadNoticeCount } from './messages'
+import { unreadNoticeCount } from '../domain/messages'
 import { hashPassword, idText } from '../util'
 
 const AVATAR_PATH = '/dev-api/user/user/avatar/'
@@ -62,13 +62,9 @@ export function registerUsers(api: Hono<AppEnv>, store: Store): void {
 
   api.post('/user/user/uploadAvatar', auth, async (c) => {
     const user = c.get('user')
-    let image: unknown
-    try {
-      image = (await c.req.parseBody())['image']
-    } catch {
-      return refuse(c, 500, '上传失败,请重试')
-    }
-    if (!(image instanceof File) || image.size === 0) return refuse(c, 500, '请选择图片')
+    const image = await uploadedImage(c)
+    if (image === 'unreadable') return refuse(c, 500, '上传失败,请重试')
+    if (!image) return refuse(c, 500, '请选择图片')
     const ext = AVATAR_TYPES[image.type]
     if (!ext) return refuse(c, 500, '只能上传图片')
     const name = `${user.id}-${randomBytes(6).toString('hex')}.${ext}`
