@@ -4,11 +4,7 @@ import { needUser, ok, refuse, uploadedImage } from '../http'
 import type { CarInfo } from '../records'
 import type { Store } from '../store'
 import { idText } from '../util'
-import { carFields } from '../domain/cars'
-
-function plateTaken(store: Store, userId: string, plate: string | undefined, except = ''): boolean {
-  return plate !== undefined && store.carsOf(userId).some((c) => c.carNumber === plate && c.id !== except)
-}
+import { carFields, plateTaken } from '../domain/cars'
 
 function ownCar(store: Store, c: AppContext, id: string | undefined): CarInfo | undefined {
   const user = c.get('user')
