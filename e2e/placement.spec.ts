@@ -51,7 +51,7 @@ test('a reservation made from a mobile station: 60度, a spot, tomorrow 09:15, s
   await page.clock.install({ time: new Date('2025-03-05T14:20:00') })
   const user = await service.signIn(page, { balance: 500 })
   // standing at the station: it is the nearest
-  await reserveFrom(page, service.base, HOURS_STATION, { location: { state: 'authorized', fix: { latitude: 39.781502, longitude: 116.522384 } } })
+  await reserveFrom(page, service.base, HOURS_STATION, { location: { state: 'authorized', fix: { latitude: 39.774539, longitude: 116.526895 } } })
   const form = page.locator(ORDER)
   await expect(form.locator('.order__station-name')).toHaveText('博兴路移动充电站')
   await expect(form.getByText('距您最近')).toBeVisible()

@@ -1,16 +1,18 @@
 import type { App as VueApp } from 'vue'
 import { tryOpen } from '@/kit/navigation'
 import { i18nPlugin } from '@/locales'
+import { followAppLanguage } from '@/locales/follow'
 import { http } from '@/utils/axios'
 import { onShareAppMessage } from '@/utils/share'
 import { registerAppParts } from '@/components/register'
 
 // What every screen drawn in the web view gets: $http, $to, $t, the share hook and the
-// app-wide parts.
+// app-wide parts; the kit's own views and the page's language follow the translator.
 export function installScreenFacilities(vueApp: VueApp): void {
   vueApp.config.globalProperties.$http = http
   vueApp.config.globalProperties.$to = (url: string) => void tryOpen(url)
   vueApp.use(i18nPlugin)
+  followAppLanguage()
   vueApp.mixin({ methods: { onShareAppMessage } })
   registerAppParts(vueApp)
 }

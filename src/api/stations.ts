@@ -2,6 +2,7 @@ import { getStorageText } from '@/kit/storage'
 import { STORAGE } from '@/events'
 import { http, type ApiResponse, type ServiceClient } from '@/utils/axios'
 import { POLE_TYPE, type PricePeriod } from './kinds'
+import { recordsOf } from './lists'
 
 // Charging stations as the service returns them. Which fields an answer carries depends on the
 // query, so every field but the id may be missing; ids are 19-digit texts, never numbers.
@@ -151,9 +152,9 @@ export function getStationDetail(
   )
 }
 
-/** The list of a summary answer; anything but a list reads as none. */
+/** The stations of a list answer; anything but a list reads as none, items that are no record are skipped. */
 export function stationsOf(res: ApiResponse<StationInfo[] | null>): StationInfo[] | null {
-  return Array.isArray(res.data) ? res.data : null
+  return Array.isArray(res.data) ? recordsOf<StationInfo>(res.data) : null
 }
 
 // ---- periods
