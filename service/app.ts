@@ -85,8 +85,8 @@ export function createService(opts: ServiceOptions = {}): Service {
 
   app.use('/dev-api/*', async (c, next) => {
     const started = Date.now()
-    // not JSON: handlers see an empty body
     const rawBody = c.req.method !== 'GET' && c.req.method !== 'HEAD' && readsJson(c.req.header('content-type')) ? await c.req.text() : ''
+    // not JSON: handlers see an empty body
     c.set('rawBody', rawBody)
     c.set('body', bodyOf(rawBody))
     // path only: queries may carry phone numbers and codes
