@@ -102,6 +102,7 @@ test('a stop is sent once while the card still reads charging; no failure follow
   await expect(page.getByText('结束充电成功!')).toBeVisible()
   // the charging card stays up until the re-read a second later: a tap meanwhile, beside the
   // toast in the middle and once the closing tap's gesture is over, stops nothing
+  await expect(modal).toBeHidden()
   await expect(page.locator('.kit-tap-shield')).toHaveCount(0)
   const box = (await stop.boundingBox())!
   await page.touchscreen.tap(box.x + box.width * 0.12, box.y + box.height / 2)
