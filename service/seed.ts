@@ -1,7 +1,8 @@
 import type { ConnectorEntry, Station, TariffPeriod } from './records'
 import type { Store } from './store'
 import { seedActivities } from './routes/activities'
-import { addMovement } from './routes/wallet'
+import { addMovement } from './domain/ledger'
+import { NEW_USER_PACKET, type PacketCoupon } from './domain/coupons'
 import { hashPasswordSync, minutesFromNow } from './util'
 
 /** The position from which the app asks for stations when it has none of its own. */
@@ -314,11 +315,24 @@ export function seed(store: Store): void {
   })
   store.addCoupon({ userId: u.driver, couponCategory: 3, couponTemplateName: '免费洗车券', logo: '/front/static_imgs/coupon/wash.png' })
   store.addCoupon({ userId: u.driver, couponCategory: 1, couponStatus: 1, serviceDiscountRate: 85, couponTemplateName: '服务费85折券' })
+  seedPackets(store)
 
   // wallet: the driver topped up and paid the two finished orders from the balance
   addMovement(store, u.driver, { matter: 'recharge', trade: '微信充值', tradeAmount: 200, tradeDate: minutesFromNow(-4 * day) })
   addMovement(store, u.driver, { matter: 'consume', trade: '充电消费', tradeAmount: 32.27, tradeDate: minutesFromNow(-3 * day + 60) })
   addMovement(store, u.driver, { matter: 'consume', trade: '充电消费', tradeAmount: 32.27, tradeDate: minutesFromNow(-2 * day + 50) })
+}
+
+// ---- coupon packets: what the new-user packet issues, each valid for a month from the claim
+
+export const NEW_USER_PACKET_COUPONS: PacketCoupon[] = [
+  { couponCategory: 1, serviceDiscountRate: 80, deductibleAmount: 0, minConsumeAmount: 0, couponTemplateName: '新人服务费8折券', days: 30 },
+  { couponCategory: 2, serviceDiscountRate: 100, deductibleAmount: 5, minConsumeAmount: 30, couponTemplateName: '新人满30减5元券', days: 30 },
+  { couponCategory: 2, serviceDiscountRate: 100, deductibleAmount: 3, minConsumeAmount: 0, couponTemplateName: '新人无门槛3元券', days: 30 },
+]
+
+function seedPackets(store: Store): void {
+  store.packets.set(NEW_USER_PACKET, { name: '新人礼包', coupons: NEW_USER_PACKET_COUPONS })
 }
 
 // ---- order placement: two more mobile stations, parking areas and the piles' connector numbers

@@ -36,7 +36,8 @@ export interface MapViewOptions extends MapPoint {
 export interface MapView {
   setCenter(p: MapPoint): void
   setZoom(zoom: number): void
-  setMarkers(markers: MapMarker[]): void
+  /** replaces the markers; answers how many were drawn (those without a finite position are not) */
+  setMarkers(markers: MapMarker[]): number
   /** widens the view so that every point is seen */
   fitPoints(points: MapPoint[]): void
   /** the device's own position as a dot; null removes it */
@@ -45,6 +46,9 @@ export interface MapView {
   onCalloutTap(fn: (id: number | string) => void): void
   destroy(): void
 }
+
+/** A position the map can draw. */
+export const drawable = (p: MapPoint): boolean => Number.isFinite(p.latitude) && Number.isFinite(p.longitude)
 
 export type MapFactory = (el: HTMLElement, opts: MapViewOptions) => Promise<MapView>
 
@@ -99,7 +103,10 @@ export function createMapFake() {
       destroyed: false,
       setCenter: (p) => void (view.centre = { ...p }),
       setZoom: (z) => void (view.zoom = z),
-      setMarkers: (m) => void (view.markers = m.map((x) => ({ ...x }))),
+      setMarkers: (m) => {
+        view.markers = m.map((x) => ({ ...x }))
+        return m.filter(drawable).length
+      },
       fitPoints: (p) => void view.fitted.push(p.map((x) => ({ ...x }))),
       setOwnPosition: (p) => void (view.own = p),
       onMarkerTap: (fn) => void markerTaps.push(fn),

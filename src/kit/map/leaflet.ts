@@ -1,6 +1,6 @@
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
-import type { MapMarker, MapPoint, MapView, MapViewOptions } from './index'
+import { drawable, type MapMarker, type MapPoint, type MapView, type MapViewOptions } from './index'
 
 // The map view on Leaflet. Positions are GCJ-02 throughout; tiles, when set, must be too.
 
@@ -75,12 +75,12 @@ export function createLeafletView(el: HTMLElement, opts: MapViewOptions): MapVie
     setZoom: (z: number) => map.setZoom(z, { animate: false }),
     setMarkers(markers) {
       layer.clearLayers()
-      for (const m of markers) {
-        if (Number.isFinite(m.latitude) && Number.isFinite(m.longitude)) addMarker(m)
-      }
+      const shown = markers.filter(drawable)
+      for (const m of shown) addMarker(m)
+      return shown.length
     },
     fitPoints(points) {
-      const ok = points.filter((p) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude))
+      const ok = points.filter(drawable)
       if (ok.length === 0) return
       map.fitBounds(L.latLngBounds(ok.map((p) => [p.latitude, p.longitude] as [number, number])), {
         padding: [24, 24],
@@ -91,7 +91,7 @@ export function createLeafletView(el: HTMLElement, opts: MapViewOptions): MapVie
     setOwnPosition(p) {
       own?.remove()
       own = null
-      if (p && Number.isFinite(p.latitude) && Number.isFinite(p.longitude)) {
+      if (p && drawable(p)) {
         own = L.marker([p.latitude, p.longitude], { icon: OWN_DOT, interactive: false, keyboard: false }).addTo(map)
       }
     },

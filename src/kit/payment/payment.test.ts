@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { createFeedbackRecorder, setFeedback } from '@/kit/feedback'
 import { handleBackKey } from '@/kit/page'
+import { setSystemOverride } from '@/kit/system'
+import { changeLocale, resetTranslators } from '@/locales'
 import { open, topPage } from '@/kit/navigation'
 import { mountScreens } from '@/test/mountPage'
 import { useLocalService } from '@/test/service'
@@ -124,6 +126,9 @@ describe('the sandbox cashier', () => {
     setFeedback(fb.feedback)
     svc = useLocalService()
     me = await svc.control('user', { balance: 100 })
+    // a Chinese phone; the kit's views show their texts through the app's translator
+    setSystemOverride({ language: 'zh-Hans' })
+    resetTranslators()
     wrapper = await mountScreens({ [HOST]: Host, [CASHIER_ROUTE]: PayWeb, [RESULT_ROUTE]: PaySuccess }, '/' + HOST)
   })
 
@@ -201,6 +206,19 @@ describe('the sandbox cashier', () => {
     await page(CASHIER_ROUTE).findAll('button').find((b) => b.text() === '取消')!.trigger('click')
     expect(await done).toBe('cancelled')
     expect(await balance()).toBe(100)
+  })
+
+  it('shows the cashier and the result in English once the app is switched', async () => {
+    changeLocale('en')
+    await startPayment({ provider: 'wxpay' })
+    const cashier = page(CASHIER_ROUTE).find('.kit-cashier')
+    expect(cashier.find('.kit-cashier__provider').text()).toBe('WeChat Pay')
+    expect(cashier.findAll('button').map((b) => b.text())).toEqual(['Confirm Payment', 'Cancel'])
+    expect(cashier.text()).not.toMatch(/支付|取消|沙箱/)
+    await cashier.find('.kit-cashier__confirm').trigger('click')
+    await settle()
+    expect(page(RESULT_ROUTE).find('.kit-pay-result__title').text()).toBe('Payment Successful')
+    expect(page(RESULT_ROUTE).find('.kit-pay-result__back').text()).toBe('Back')
   })
 
   it('shows an empty state on both screens when opened without a query', async () => {

@@ -8,7 +8,7 @@ import { topPage } from '@/kit/navigation'
 import { setStorageSync } from '@/kit/storage'
 import { i18n } from '@/locales'
 import RouteTest from '@/pages/tabbar/home/test.vue'
-import { mountScreens } from '@/test/mountPage'
+import { dropRoute, mountScreens } from '@/test/mountPage'
 import { useLocalService } from '@/test/service'
 import StationMap from './index.vue'
 import { marktap, OWN_MARKER_ID, pickerMarkers } from './mapRules'
@@ -79,6 +79,14 @@ describe('station picker map', () => {
     expect(topPage()?.route).toBe(ROUTE)
     await screen.find('.picker__card').trigger('click')
     expect(topPage()?.route).toBe('subpackages/home/stancedetail/index')
+  })
+
+  it('a card whose detail cannot open does nothing', async () => {
+    wrapper = await mountScreens({ [ROUTE]: StationMap }, '/' + ROUTE)
+    await settle()
+    dropRoute('subpackages/home/stancedetail/index')
+    await wrapper.find(`[data-route="${ROUTE}"] .picker__card`).trigger('click')
+    expect(topPage()?.route).toBe(ROUTE)
   })
 
   it('a refused answer leaves the map without markers and the list empty', async () => {

@@ -12,7 +12,12 @@ export function storedNumber(v: unknown): number {
   return typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
 }
 
-export function pickerMarkers(list: StationInfo[], own: MapPoint, icons: { station: string; own: string }): MapMarker[] {
+export function pickerMarkers(
+  list: StationInfo[],
+  own: MapPoint,
+  icons: { station: string; own: string },
+  ownTitle = '当前位置',
+): MapMarker[] {
   const markers: MapMarker[] = list.map((s) => ({
     id: s.id,
     latitude: typeof s.lat === 'number' ? s.lat : NaN,
@@ -29,8 +34,8 @@ export function pickerMarkers(list: StationInfo[], own: MapPoint, icons: { stati
     iconPath: icons.own,
     width: 20,
     height: 20,
-    title: '当前位置',
-    callout: { content: '当前位置', ...CALLOUT },
+    title: ownTitle,
+    callout: { content: ownTitle, ...CALLOUT },
   })
   return markers
 }
