@@ -76,13 +76,15 @@ describe('a closing tap', () => {
     const w = mount(Form, { attachTo: document.body })
     const beneath = vi.fn()
     document.addEventListener('click', beneath)
-    ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
+    // a finger's tap carries its spot; the picker's confirm closes the popup
+    document.querySelector('.van-picker__confirm')!.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1, clientX: 330, clientY: 560 }))
     beneath.mockClear()
     await flushPromises()
 
     const shield = document.querySelector<HTMLElement>('.kit-tap-shield')
     expect(shield).not.toBeNull()
-    expect(shield!.style.position).toBe('fixed')
+    // over that spot only: a tap elsewhere goes through at once
+    expect([shield!.style.position, shield!.style.left, shield!.style.top, shield!.style.width]).toEqual(['fixed', '282px', '512px', '96px'])
     // the second tap of a double tap lands on the shield and goes no further
     shield!.dispatchEvent(new Event('pointerdown', { bubbles: true }))
     vi.advanceTimersByTime(DOUBLE_TAP_MS * 2)
@@ -97,6 +99,15 @@ describe('a closing tap', () => {
     await w.find('.submit').trigger('click')
     expect(w.find('.submit').text()).toBe('submit 1')
     document.removeEventListener('click', beneath)
+    w.unmount()
+  })
+
+  it('raises no shield for a click from the keyboard', async () => {
+    installGestureShield()
+    const w = mount(Form, { attachTo: document.body })
+    ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await flushPromises()
+    expect(gestureSwallowed()).toBe(false)
     w.unmount()
   })
 })

@@ -46,17 +46,23 @@ export function useTapGuard<A extends unknown[]>(action: (...args: A) => unknown
   }
 }
 
-// A popup or chooser that closes on a tap takes the rest of that gesture with it: a second tap
-// of a double tap lands on a shield instead of on the screen that was beneath.
+// A popup or chooser that closes on a tap takes the rest of that gesture with it: the second
+// tap of a double tap, at the same spot, lands on a shield instead of on the screen that was
+// beneath. Taps elsewhere go through at once.
 
 /** The second tap of a double tap follows within this time (the phones' double-tap timeout). */
 export const DOUBLE_TAP_MS = 300
+/** and lands within this distance of the first */
+export const DOUBLE_TAP_SLOP_PX = 48
 
 // a finger held down longer than this is no longer part of the tap
 const HELD_MS = 1000
 
 let shield: HTMLElement | null = null
 let lowerTimer: ReturnType<typeof setTimeout> | null = null
+let lastTap: { x: number; y: number; at: number } | null = null
+
+const now = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now())
 
 function lowerLater(ms = DOUBLE_TAP_MS): void {
   if (lowerTimer) clearTimeout(lowerTimer)
@@ -75,14 +81,17 @@ function swallow(ev: Event): void {
   ev.stopPropagation()
 }
 
-/** Called by a control whose tap closes its popup or screen: the taps that follow at once go nowhere. */
+/**
+ * Called by a control whose tap closes its popup or screen, from its tap handler: further
+ * taps at that spot go nowhere for a double-tap time. A click from the keyboard has no gesture.
+ */
 export function swallowGesture(): void {
-  if (typeof document === 'undefined') return
+  if (typeof document === 'undefined' || !lastTap || now() - lastTap.at > HELD_MS) return
+  const r = DOUBLE_TAP_SLOP_PX
   if (!shield) {
     const el = document.createElement('div')
     el.className = 'kit-tap-shield'
     el.setAttribute('aria-hidden', 'true')
-    el.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:transparent;touch-action:none;'
     for (const name of ['pointerdown', 'mousedown', 'touchstart', 'click', 'dblclick', 'contextmenu']) {
       el.addEventListener(name, swallow, { passive: false })
     }
@@ -93,6 +102,9 @@ export function swallowGesture(): void {
     document.body.appendChild(el)
     shield = el
   }
+  shield.style.cssText =
+    `position:fixed;left:${lastTap.x - r}px;top:${lastTap.y - r}px;width:${2 * r}px;height:${2 * r}px;` +
+    'z-index:2147483647;background:transparent;touch-action:none;'
   lowerLater()
 }
 
@@ -106,10 +118,18 @@ const CLOSING = '.van-overlay, .van-picker__toolbar button, .van-action-sheet__i
 
 let installed = false
 
-/** Shields the gesture after every closing tap of the control kit's popups. */
+/** Notes where each tap lands, and shields the gesture after every closing tap of the control kit's popups. */
 export function installGestureShield(): void {
   if (installed || typeof document === 'undefined') return
   installed = true
+  // before any handler of the tap runs, so that a handler's swallowGesture knows the spot
+  document.addEventListener(
+    'click',
+    (ev) => {
+      lastTap = ev.detail > 0 ? { x: ev.clientX, y: ev.clientY, at: now() } : null
+    },
+    true,
+  )
   document.addEventListener('click', (ev) => {
     const target = ev.target
     if (target instanceof Element && target.closest(CLOSING)) swallowGesture()
@@ -119,4 +139,5 @@ export function installGestureShield(): void {
 /** Test helper: lower the shield now. */
 export function resetGestureShield(): void {
   lowerShield()
+  lastTap = null
 }

@@ -64,8 +64,8 @@ describe('the parking-spot chooser', () => {
   it('answers one choice and goes back once for a double tap on its confirm', async () => {
     await openChooser('1894700195220951040')
     const ok = page().find('.select__ok')
-    await ok.trigger('click')
-    await ok.trigger('click')
+    await ok.trigger('click', { detail: 1, clientX: 187, clientY: 780 })
+    await ok.trigger('click', { detail: 2, clientX: 187, clientY: 780 })
     await settle()
     expect(answers).toHaveLength(1)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabbar/home/index', 'subpackages/home/movingSite/order'])
