@@ -7,7 +7,7 @@ import { i18n, resetTranslators } from '@/locales'
 import { mountScreens } from '@/test/mountPage'
 import { useLocalService } from '@/test/service'
 import Invite from './index.vue'
-import { inviteLinkPath, inviteShareRecord, pageOf } from './invite'
+import { inviteLinkPath, pageOf } from './invite'
 
 const ROUTE = 'subpackages/other/invite/index'
 
@@ -52,17 +52,6 @@ describe('invitation card', () => {
     expect(inviteLinkPath('')).toBe('subpackages/login/index?type=wechat_share&param=')
   })
 
-  it('is a released mini-program card shared to a chat, with the title and picture', () => {
-    expect(inviteShareRecord('7')).toEqual({
-      provider: 'weixin',
-      scene: 'WXSceneSession',
-      type: 5,
-      title: '邀你同享免服务费底价充电,快来领取',
-      imageUrl: expect.stringMatching(/\/front\/static_imgs\/operateActivity\/new_activity2\.png$/),
-      miniProgram: { id: expect.any(String), path: 'subpackages/login/index?type=wechat_share&param=7', type: 0, webUrl: expect.any(String) },
-    })
-  })
-
   it.each([
     [null, { list: [], total: 0 }],
     [{}, { list: [], total: 0 }],
@@ -89,7 +78,15 @@ describe('invite screen', () => {
     const button = page().find('.invite__button')
     await button.trigger('click')
     await settle()
-    expect(fake.shared[0].miniProgram.path).toBe('subpackages/login/index?type=wechat_share&param=1899')
+    // a released mini-program card shared to a chat, with the title and picture
+    expect(fake.shared[0]).toEqual({
+      provider: 'weixin',
+      scene: 'WXSceneSession',
+      type: 5,
+      title: '邀你同享免服务费底价充电,快来领取',
+      imageUrl: expect.stringMatching(/\/front\/static_imgs\/operateActivity\/new_activity2\.png$/),
+      miniProgram: { id: expect.any(String), path: 'subpackages/login/index?type=wechat_share&param=1899', type: 0, webUrl: expect.any(String) },
+    })
     expect(toasts()).toEqual(['分享成功'])
     await button.trigger('click')
     await button.trigger('click')

@@ -201,9 +201,26 @@ describe('live data', () => {
     expect(modals()).toEqual(['结束充电'])
     expect(toasts()).toContain('结束充电成功!')
     const before = await reads(READ.mobile + o.id)
-    // the re-read 1 s after the stop, then every 2 s; the poll at 10 s and 20 s adds one read each
-    await advance(20000)
-    expect((await reads(READ.mobile + o.id)) - before).toBe(12)
+    // order reads since the stop, at moments after it: one 1 s after the stop, then one 2 s
+    // after each settling answer; the poll's ended charge at 10 s reads once more, and its
+    // settling answer starts no second chain
+    let now = 0
+    for (const [at, count] of [
+      [999, 0],
+      [1000, 1],
+      [2999, 1],
+      [3000, 2],
+      [9000, 5],
+      [9999, 5],
+      [10000, 6],
+      [11000, 7],
+      [12999, 7],
+      [13000, 8],
+    ] as const) {
+      await advance(at - now)
+      now = at
+      expect([at, (await reads(READ.mobile + o.id)) - before]).toEqual([at, count])
+    }
     expect(screen.text()).toContain('正在结算中,请稍后...')
   })
 

@@ -66,6 +66,43 @@ describe('order list', () => {
     expect((await sent())[0]).toEqual({ pageCurr: 1, pageSize: 20, modelId: '1,2,3,4,5,98,99', userId: user.id, poleType: 2 })
   })
 
+  it.each([
+    [
+      0,
+      2,
+      [
+        ['全部', '1,2,3,4,5,98,99'],
+        ['待接单', '3,4'],
+        ['充电中', '5'],
+        ['待支付', '1'],
+        ['已取消', '98,99'],
+        ['已完成', '2'],
+      ],
+    ],
+    [
+      1,
+      1,
+      [
+        ['全部', '1,2,5'],
+        ['充电中', '5'],
+        ['待支付', '1'],
+        ['已完成', '2'],
+      ],
+    ],
+  ])('section %i asks with poleType %i for the state set of each tab tapped', async (at, poleType, tabs) => {
+    const screen = await show()
+    await screen.findAll('.order-list__section')[at]!.trigger('click')
+    await settle()
+    const row = screen.findAll('.order-list__tab')
+    expect(row.map((t) => t.text())).toEqual(tabs.map(([label]) => label))
+    for (const [i, [label, modelId]] of tabs.entries()) {
+      await row[i]!.trigger('click')
+      await settle()
+      expect(screen.get('.order-list__tab--on').text()).toBe(label)
+      expect((await sent()).at(-1)).toEqual({ pageCurr: 1, pageSize: 20, modelId, userId: user.id, poleType })
+    }
+  })
+
   it('drops a page that answers after the tab changed', async () => {
     await orders(25, 2)
     await orders(3, 98)
