@@ -1,34 +1,25 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createFeedbackRecorder, setFeedback } from '@/kit/feedback'
 import { createShareFake, setSharer, type ShareOutcome } from '@/kit/share'
 import { setStorageSync } from '@/kit/storage'
 import { i18n, resetTranslators } from '@/locales'
 import { mountScreens } from '@/test/mountPage'
-import { useLocalService } from '@/test/service'
+import { settle, signedIn, type SignedIn } from '@/test/signedIn'
 import Invite from './index.vue'
 import { inviteLinkPath, pageOf } from './invite'
 
 const ROUTE = 'subpackages/other/invite/index'
 
-let svc: ReturnType<typeof useLocalService>
-let user: { token: string; id: string }
-let fb: ReturnType<typeof createFeedbackRecorder>
+let svc: SignedIn['svc']
+let user: SignedIn['user']
+let fb: SignedIn['fb']
 let wrapper: VueWrapper | null = null
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await flushPromises()
-}
 const page = () => wrapper!.find(`[data-route="${ROUTE}"]`)
 const toasts = () => fb.toasts().map((t) => t.title)
 
 beforeEach(async () => {
-  fb = createFeedbackRecorder()
-  setFeedback(fb.feedback)
-  svc = useLocalService()
-  user = await svc.control('user', {})
-  setStorageSync('token', user.token)
-  setStorageSync('id', user.id)
+  ;({ svc, user, fb } = await signedIn())
 })
 
 afterEach(() => {

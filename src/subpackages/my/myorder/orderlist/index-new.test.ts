@@ -1,25 +1,20 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createAppObject } from '@/app'
-import { createFeedbackRecorder, setFeedback } from '@/kit/feedback'
 import { back, topPage } from '@/kit/navigation'
 import { setStorageSync } from '@/kit/storage'
-import { i18n, resetTranslators } from '@/locales'
+import { resetTranslators } from '@/locales'
 import { mountScreens } from '@/test/mountPage'
-import { useLocalService } from '@/test/service'
+import { chineseApp, settle, signedIn, type SignedIn } from '@/test/signedIn'
 import OrderList from './index-new.vue'
 
 const LIST = 'subpackages/my/myorder/orderlist/index-new'
 const READ = '/charge-order/userOrder/getUserOrderList'
 
-let svc: ReturnType<typeof useLocalService>
-let user: { token: string; id: string }
-let fb: ReturnType<typeof createFeedbackRecorder>
+let svc: SignedIn['svc']
+let user: SignedIn['user']
+let fb: SignedIn['fb']
 let wrapper: VueWrapper | null = null
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await flushPromises()
-}
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 async function show() {
   wrapper = await mountScreens({ [LIST]: OrderList }, '/' + LIST)
@@ -32,15 +27,8 @@ const sent = async () =>
   (await svc.control<Array<{ body: Record<string, unknown> }>>('requests?path=' + READ)).map((r) => r.body)
 
 beforeEach(async () => {
-  fb = createFeedbackRecorder()
-  setFeedback(fb.feedback)
-  setStorageSync('locale', 'zh')
-  createAppObject({ i18n })
-  resetTranslators()
-  svc = useLocalService()
-  user = await svc.control('user', {})
-  setStorageSync('token', user.token)
-  setStorageSync('id', user.id)
+  chineseApp()
+  ;({ svc, user, fb } = await signedIn())
 })
 
 afterEach(() => {
