@@ -24,6 +24,14 @@ export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await flushPromises()
 }
 
+/** As settle, letting a task run between rounds too (a lazily loaded part, a timer of 0). */
+export async function settleTasks(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await flushPromises()
+    await new Promise((ok) => setTimeout(ok, 0))
+  }
+}
+
 /** The app object over the Chinese tables, as at a start with "zh" stored. */
 export function chineseApp(): void {
   setStorageSync('locale', 'zh')
