@@ -15,6 +15,8 @@ export interface MapCallout {
   bgColor?: string
   borderRadius?: number
   padding?: number
+  /** where callouts would cover each other, the higher is placed first and the others give way */
+  priority?: number
 }
 
 export interface MapMarker extends MapPoint {
@@ -27,10 +29,16 @@ export interface MapMarker extends MapPoint {
   callout?: MapCallout
 }
 
+/** A tile address template ({x}, {y}, {z}, and {s} for one of the subdomains' letters). */
+export interface TileSource {
+  url: string
+  subdomains?: string
+}
+
 export interface MapViewOptions extends MapPoint {
   zoom: number
-  /** tile address template; none draws a plain background */
-  tiles?: string
+  /** tiles; none draws a plain background, and so does a tile that fails */
+  tiles?: string | TileSource | null
 }
 
 export interface MapView {

@@ -12,11 +12,16 @@ export function storedNumber(v: unknown): number {
   return typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
 }
 
+// where callouts would cover each other: the chosen station's first, then the own position's
+const CHOSEN_FIRST = 2
+const OWN_NEXT = 1
+
 export function pickerMarkers(
   list: StationInfo[],
   own: MapPoint,
   icons: { station: string; own: string },
   ownTitle = '当前位置',
+  chosen: string | null = null,
 ): MapMarker[] {
   const markers: MapMarker[] = list.map((s) => ({
     id: s.id,
@@ -26,7 +31,7 @@ export function pickerMarkers(
     width: 20,
     height: 20,
     title: s.stationTitle ?? '',
-    callout: { content: s.stationTitle ?? '', ...CALLOUT },
+    callout: { content: s.stationTitle ?? '', ...CALLOUT, priority: chosen !== null && s.id === chosen ? CHOSEN_FIRST : 0 },
   }))
   markers.push({
     id: OWN_MARKER_ID,
@@ -35,7 +40,7 @@ export function pickerMarkers(
     width: 20,
     height: 20,
     title: ownTitle,
-    callout: { content: ownTitle, ...CALLOUT },
+    callout: { content: ownTitle, ...CALLOUT, priority: OWN_NEXT },
   })
   return markers
 }

@@ -107,7 +107,7 @@ describe('the reservation form loads', () => {
 
   it('from the device position with the permission, showing how far the station is', async () => {
     await signIn()
-    setLocationProvider(createLocationFake({ state: 'authorized', fix: { latitude: 39.781502, longitude: 116.522384 } }).provider)
+    setLocationProvider(createLocationFake({ state: 'authorized', fix: { latitude: 39.774539, longitude: 116.526895 } }).provider)
     await openForm(`type=choose&stationId=${HOURS}`)
     expect(form().text()).toContain('充电站点距您 0m')
     expect(form().find('.order__nearest').exists()).toBe(true)
