@@ -182,13 +182,15 @@ describe('the sandbox cashier', () => {
     expect(await balance()).toBe(100)
   })
 
-  it('the back key while the confirm is out leaves the screen that paid in place', async () => {
+  it('the back key while the confirm is out leaves the screen that paid in place, and still reports the payment made', async () => {
     const { done } = await startPayment()
     void page(CASHIER_ROUTE).findAll('button').find((b) => b.text() === '确认支付')!.trigger('click')
     handleBackKey()
     await settle()
-    expect(await done).toBe('cancelled')
-    expect(successes).toBe(0)
+    // the sandbox took the money: the payer hears so and reads its figures again
+    expect(await done).toBe('paid')
+    expect(successes).toBe(1)
+    expect(await balance()).toBe(200)
     // the late answer must not put the result screen in place of the screen beneath
     expect(topPage()?.route).toBe(HOST)
     expect(page(HOST).exists()).toBe(true)
