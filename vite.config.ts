@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
-import { defineConfig, transformWithOxc, type Plugin as VitePlugin } from 'vite'
+import { defineConfig, minify, transformWithOxc, type Plugin as VitePlugin } from 'vite'
 
 // Design units: 750rpx is the width of the app column; "Nrpx" becomes calc(N * var(--rpx)).
 const RPX = /(-?\d*\.?\d+)rpx\b/g
@@ -18,9 +18,19 @@ const rpx = {
 }
 
 const HINTS = fileURLToPath(new URL('./src/startHints.ts', import.meta.url))
+const src = (path: string) => fileURLToPath(new URL('./src/' + path, import.meta.url))
+
+// a small picture as a data address, for the page's own first frame
+const svgData = (path: string) => 'data:image/svg+xml,' + encodeURIComponent(readFileSync(src(path), 'utf8'))
+
+async function tableOf(path: string): Promise<Record<string, string>> {
+  const { code } = await transformWithOxc(readFileSync(src(path), 'utf8'), path, { lang: 'ts' })
+  return ((await import('data:text/javascript,' + encodeURIComponent(code))) as { default: Record<string, string> }).default
+}
 
 // The page's head asks for the banner picture and the starting language's table itself, so that
-// both come beside the entry instead of after it (src/startHints.ts, inlined at build).
+// both come beside the entry instead of after it, and the page draws the home's first frame
+// before the entry has run (src/startHints.ts, inlined at build).
 function startHints(): VitePlugin {
   let env: Record<string, string> = {}
   return {
@@ -43,10 +53,30 @@ function startHints(): VitePlugin {
           scheme: env.VITE_SERVICE_SCHEME || 'https',
           tables: { en: './' + en, zh: './' + zh },
         }
+        const [enTable, zhTable] = await Promise.all([tableOf('locales/en.ts'), tableOf('locales/zh.ts')])
+        const label = (t: Record<string, string>): [string, string] => [t['首页'] ?? '首页', t['我的'] ?? '我的']
+        const shell = {
+          host: cfg.host,
+          scheme: cfg.scheme,
+          labels: { en: label(enTable), zh: label(zhTable) },
+          icons: {
+            home: svgData('static/imgs/tabbar/home_active@2x.svg'),
+            mine: svgData('static/imgs/tabbar/mine@2x.svg'),
+            scan: svgData('static/imgs/tabbar/scan@2x.svg'),
+            pin: svgData('static/imgs/home/icon_dingwei_line.svg'),
+          },
+        }
         const body = code.replace(/^export /gm, '').replace(/^\/\/# sourceMappingURL=.*$/m, '')
+        // each call keeps only what it uses
+        const call = async (fn: string, arg: object) =>
+          (await minify('start.js', `(function(){${body}${fn}(${JSON.stringify(arg)})})()`, { compress: true, mangle: true })).code
         return {
           html,
-          tags: [{ tag: 'script', children: `(function(){${body}startHints(${JSON.stringify(cfg)})})()`, injectTo: 'head-prepend' }],
+          tags: [
+            { tag: 'script', children: await call('startHints', cfg), injectTo: 'head-prepend' },
+            // at the body's end, where the launch layer it draws into is already parsed
+            { tag: 'script', children: await call('drawShell', shell), injectTo: 'body' },
+          ],
         }
       },
     },

@@ -1,6 +1,8 @@
-// What the page asks for before its scripts have arrived: the home banner's picture and the
-// message table of the starting language. The build inlines this module into the page's head,
-// so it stands alone (no imports); the app reads the same rules from here.
+// What the page does before its scripts have arrived: it asks for the home banner's picture and
+// the message table of the starting language, and draws the home's first frame (banner, city
+// button, attribution line, tab bar, and the consent card at first run) as plain markup, which the
+// app covers with its own once its entry has run. The build inlines this module into the page,
+// so it stands alone (no imports); the app reads the same rules and texts from here.
 
 export interface HintConfig {
   /** the service host; empty: the host that served the page */
@@ -8,6 +10,15 @@ export interface HintConfig {
   scheme: string
   /** table chunk addresses, by table */
   tables: { en: string; zh: string }
+}
+
+export interface ShellConfig {
+  host: string
+  scheme: string
+  /** the tab bar's two labels, by table */
+  labels: { en: [string, string]; zh: [string, string] }
+  /** picture addresses: the selected home tab, the unselected my tab, the scan button, the city pin */
+  icons: { home: string; mine: string; scan: string; pin: string }
 }
 
 /** The banner's path on the service host, by the stored language, else the system's. */
@@ -19,6 +30,42 @@ export function bannerPath(stored: string, system: string): string {
 /** The table a language reads ("" for a language without one). */
 export function tableOf(locale: string): 'en' | 'zh' | '' {
   return locale === 'en' ? 'en' : locale === 'zh' || locale === 'zh-Hans' ? 'zh' : ''
+}
+
+/** Room the attribution line takes above the map's lower edge (px). */
+export const ATTRIBUTION_ROOM = 18
+/** The tab bar's height (px). */
+export const TAB_BAR_HEIGHT = 75
+export const ATTRIBUTION = '审图号：GS(2023)4677号 高德地图软件有限公司'
+export const BANNER_ALT = '上门充电与找站充'
+export const CITY_LOCATING = '定位中'
+export const CONSENT_TITLE = '用户协议与隐私政策'
+export const CONSENT_TEXT =
+  '欢迎使用Kestavo!我们将依据《Kestavo用户使用协议》和《Kestavo隐私协议》为您提供服务，请您阅读并同意后开始使用。'
+export const CONSENT_REJECT = '不同意'
+export const CONSENT_ACCEPT = '同意'
+const PRIVACY_KEY = 'kit:privacyAccepted'
+
+/**
+ * The banner's lift above the map's lower edge: the top safe-area inset, as on a phone, where
+ * that inset leaves the attribution line its room below the banner; in a browser, whose inset is
+ * 0, that room, so that the line is not drawn over the banner.
+ */
+export function bannerLift(topInset: number): number {
+  return Math.max(topInset, ATTRIBUTION_ROOM)
+}
+
+export interface HomeLayout {
+  mapHeight: number
+  bannerBottom: number
+  cityBottom: number
+}
+
+/** Where the home's first frame stands (px), from the screen height and the safe-area insets. */
+export function homeLayout(screenHeight: number, bottomInset: number, topInset: number): HomeLayout {
+  const safeBottom = bottomInset ? bottomInset / 3 : 0
+  const bannerBottom = TAB_BAR_HEIGHT + safeBottom + bannerLift(topInset)
+  return { mapHeight: screenHeight - TAB_BAR_HEIGHT - safeBottom, bannerBottom, cityBottom: bannerBottom + 25 }
 }
 
 function stored(key: string): unknown {
@@ -46,15 +93,76 @@ function ask(rel: string, href: string, image: boolean): void {
   document.head.appendChild(link)
 }
 
+function startLanguage(): { banner: string; table: 'en' | 'zh' | '' } {
+  const locale = stored('locale')
+  const storedText = locale === null || locale === undefined ? '' : String(locale)
+  const system = systemLanguage()
+  return {
+    banner: bannerPath(storedText, system),
+    table: tableOf((typeof locale === 'string' ? locale : '') || system || 'zh'),
+  }
+}
+
+const origin = (cfg: { scheme: string; host: string }) => `${cfg.scheme}://${cfg.host || location.host}`
+
 export function startHints(cfg: HintConfig): void {
   try {
-    const locale = stored('locale')
-    const storedText = locale === null || locale === undefined ? '' : String(locale)
-    const system = systemLanguage()
-    ask('preload', `${cfg.scheme}://${cfg.host || location.host}${bannerPath(storedText, system)}`, true)
-    const table = tableOf((typeof locale === 'string' ? locale : '') || system || 'zh')
+    const { banner, table } = startLanguage()
+    ask('preload', origin(cfg) + banner, true)
     if (table) ask('modulepreload', cfg.tables[table], false)
   } catch {
     // only hints: the app asks for all of it itself
+  }
+}
+
+const escape = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => (c === '&' ? '&amp;' : c === '<' ? '&lt;' : c === '>' ? '&gt;' : '&quot;'))
+
+/** The first frame's markup, in the classes the app's own parts draw with, so the boxes are the same. */
+export function shellMarkup(cfg: ShellConfig, at: { banner: string; table: 'en' | 'zh' | ''; ask: boolean; layout: HomeLayout }): string {
+  const [home, mine] = cfg.labels[at.table === 'en' ? 'en' : 'zh']
+  const { mapHeight, bannerBottom, cityBottom } = at.layout
+  const icon = (cls: string, src: string) => `<img class="${cls}" src="${escape(src)}" alt="">`
+  const consent = at.ask
+    ? '<div class="privacy-consent"><div class="privacy-consent__card">' +
+      `<p class="privacy-consent__title">${CONSENT_TITLE}</p><p class="privacy-consent__text">${CONSENT_TEXT}</p>` +
+      `<div class="privacy-consent__actions"><button class="privacy-consent__reject" tabindex="-1">${CONSENT_REJECT}</button>` +
+      `<button class="privacy-consent__accept" tabindex="-1">${CONSENT_ACCEPT}</button></div></div></div>`
+    : ''
+  return (
+    `<div class="home"><div class="kit-map home__map" style="height:${mapHeight}px"><div class="kit-map__view"></div>` +
+    `<p class="kit-map__attribution">${ATTRIBUTION}</p></div>` +
+    `<div class="home__banner" style="bottom:${bannerBottom}px">` +
+    `<img class="home__banner-img" src="${escape(origin(cfg) + at.banner)}" alt="${BANNER_ALT}" fetchpriority="high"></div>` +
+    `<button class="home__city" tabindex="-1" style="bottom:${cityBottom}px">${icon("home__city-icon", cfg.icons.pin)}` +
+    `<span class="home__city-name">${CITY_LOCATING}</span></button>` +
+    `<div class="tab-bar"><div class="tab-bar-item">${icon('tab-bar-item__icon', cfg.icons.home)}` +
+    `<span class="tab-bar-item__label">${escape(home)}</span></div>` +
+    `<div class="scan-box">${icon('scan-box__icon', cfg.icons.scan)}</div>` +
+    `<div class="tab-bar-item">${icon('tab-bar-item__icon', cfg.icons.mine)}` +
+    `<span class="tab-bar-item__label">${escape(mine)}</span></div></div></div>` +
+    consent
+  )
+}
+
+function insetBottom(): number {
+  return Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--safe-bottom')) || 0
+}
+
+/**
+ * Draws the first frame into the launch layer (#launch) while the entry is on its way; the home
+ * takes it away once its own frame is drawn beneath. It takes no taps: those reach the app's
+ * own parts, in the same places, once the app is up.
+ */
+export function drawShell(cfg: ShellConfig): void {
+  try {
+    const layer = document.getElementById('launch')
+    if (!layer) return
+    const { banner, table } = startLanguage()
+    const ask = stored(PRIVACY_KEY) === null
+    const layout = homeLayout(window.innerHeight || 812, insetBottom(), 0)
+    layer.innerHTML = shellMarkup(cfg, { banner, table, ask, layout })
+  } catch {
+    // the app draws its own frame once it is up
   }
 }

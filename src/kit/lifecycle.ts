@@ -46,9 +46,18 @@ export function installVisibility(): void {
   })
 }
 
-/** Takes the launch screen away once the entry screen has rendered. */
-export function hideLaunchScreen(): void {
-  document.getElementById('launch')?.remove()
+/**
+ * Takes the launch screen away once the entry screen has rendered, and, given its main picture,
+ * once that is decoded too: the screen beneath then shows the same frame without a blank one.
+ */
+export function hideLaunchScreen(picture?: HTMLImageElement | null): void {
+  const remove = () => document.getElementById('launch')?.remove()
+  // a picture still on its way is missing from the launch screen as well
+  if (!picture || !picture.complete || typeof picture.decode !== 'function') return remove()
+  picture.decode().then(
+    () => requestAnimationFrame(remove),
+    () => remove(),
+  )
 }
 
 /**

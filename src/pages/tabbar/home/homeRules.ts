@@ -89,17 +89,8 @@ export const PERMISSION_TEXTS = {
   content: '用于计算充电站与您当前位置的距离，准确的为您推荐合适的充电站',
 } as const
 
-/** Room the attribution line takes above the map's lower edge (px). */
-export const ATTRIBUTION_ROOM = 18
-
-/**
- * The banner's lift above the map's lower edge: the top safe-area inset, as on a phone, where
- * that inset leaves the attribution line its room below the banner; in a browser, whose inset is
- * 0, that room, so that the line is not drawn over the banner.
- */
-export function bannerLift(topInset: number): number {
-  return Math.max(topInset, ATTRIBUTION_ROOM)
-}
+// the page draws the first frame by these too, before the entry has arrived
+export { ATTRIBUTION_ROOM, bannerLift, homeLayout } from '@/startHints'
 
 export const TIP_SECONDS = 5
 
