@@ -53,6 +53,10 @@ function startHints(): VitePlugin {
           scheme: env.VITE_SERVICE_SCHEME || 'https',
           tables: { en: './' + en, zh: './' + zh },
         }
+        // the entry is asked for from the head and run by the page's own script after its first frame
+        const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html)
+        if (!entryTag) throw new Error('start hints: no entry script in the page')
+        html = html.replace(entryTag[0], `<link rel="modulepreload" crossorigin href="${entryTag[1]}">`)
         const [enTable, zhTable] = await Promise.all([tableOf('locales/en.ts'), tableOf('locales/zh.ts')])
         const label = (t: Record<string, string>): [string, string] => [t['首页'] ?? '首页', t['我的'] ?? '我的']
         const shell = {
@@ -65,6 +69,7 @@ function startHints(): VitePlugin {
             scan: svgData('static/imgs/tabbar/scan@2x.svg'),
             pin: svgData('static/imgs/home/icon_dingwei_line.svg'),
           },
+          entry: entryTag[1],
         }
         const body = code.replace(/^export /gm, '').replace(/^\/\/# sourceMappingURL=.*$/m, '')
         // each call keeps only what it uses

@@ -19,6 +19,8 @@ export interface ShellConfig {
   labels: { en: [string, string]; zh: [string, string] }
   /** picture addresses: the selected home tab, the unselected my tab, the scan button, the city pin */
   icons: { home: string; mine: string; scan: string; pin: string }
+  /** the entry chunk, asked for already from the head: it runs once this frame is on the display */
+  entry: string
 }
 
 /** The banner's path on the service host, by the stored language, else the system's. */
@@ -157,12 +159,34 @@ function insetBottom(): number {
 export function drawShell(cfg: ShellConfig): void {
   try {
     const layer = document.getElementById('launch')
-    if (!layer) return
     const { banner, table } = startLanguage()
     const ask = stored(PRIVACY_KEY) === null
     const layout = homeLayout(window.innerHeight || 812, insetBottom(), 0)
-    layer.innerHTML = shellMarkup(cfg, { banner, table, ask, layout })
+    if (layer) layer.innerHTML = shellMarkup(cfg, { banner, table, ask, layout })
   } catch {
     // the app draws its own frame once it is up
+  } finally {
+    runAfterFrame(cfg.entry)
   }
+}
+
+/**
+ * Runs the entry once this frame is painted, so that its compile and run (long on a slow phone,
+ * and at once when it comes from the cache) do not hold the frame back; a page that is not
+ * drawn (a background tab) runs it without waiting for a frame.
+ */
+function runAfterFrame(entry: string): void {
+  let started = false
+  const run = () => {
+    if (started) return
+    started = true
+    const script = document.createElement('script')
+    script.type = 'module'
+    script.crossOrigin = ''
+    script.src = entry
+    document.body.appendChild(script)
+  }
+  if (document.visibilityState === 'hidden' || typeof requestAnimationFrame !== 'function') return run()
+  requestAnimationFrame(() => setTimeout(run, 0))
+  document.addEventListener('visibilitychange', run, { once: true })
 }
