@@ -170,6 +170,48 @@ test('the first frame shows the banner, the city button, the attribution and the
   await expect.poll(() => page.evaluate(() => performance.getEntriesByName('home-ready').length)).toBe(1)
 })
 
+const FIRST_FRAME_PARTS = ['.home__banner-img', '.home__city', '.kit-map__attribution', '.tab-bar', '.scan-box__icon', '.tab-bar-item__label']
+
+test.describe('before the entry has run', () => {
+  for (const firstRun of [false, true]) {
+    test(`the page draws the first frame${firstRun ? ' with the consent card' : ''} where the app then draws its own${firstRun ? '' : ', in the stored language'}`, async ({ page, service }) => {
+      if (firstRun) await page.addInitScript(() => localStorage.removeItem('kv:kit:privacyAccepted'))
+      else await page.addInitScript(() => localStorage.setItem('kv:locale', JSON.stringify({ v: 'en' })))
+      await page.addInitScript((o) => localStorage.setItem('kit:override', JSON.stringify(o)), FIX)
+      let release: () => void = () => {}
+      const held = new Promise<void>((ok) => (release = ok))
+      await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+        await held
+        await route.continue()
+      })
+      // the held entry holds the page's load event back
+      await page.goto(service.base + '/', { waitUntil: 'domcontentloaded' })
+      const shell = page.locator('#launch')
+      await expect(shell.locator('.home__banner-img')).toBeVisible()
+      await expect.poll(() => shell.locator('.home__banner-img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+      await expect(shell.locator('.home__banner-img')).toHaveAttribute('src', new RegExp(firstRun ? 'hand_CN' : 'hand_EN'))
+      await expect(shell.getByText(ATTRIBUTION)).toBeVisible()
+      await expect(shell.locator('.tab-bar')).toContainText(firstRun ? '首页' : 'Home')
+      await expect(shell.locator('.privacy-consent')).toHaveCount(firstRun ? 1 : 0)
+      // nothing of it reaches a screen reader, and nothing of the app is there yet
+      await expect(page.getByRole('dialog')).toHaveCount(0)
+      await expect(page.locator(HOME)).toHaveCount(0)
+      const parts = firstRun ? [...FIRST_FRAME_PARTS, '.privacy-consent__card'] : FIRST_FRAME_PARTS
+      const boxes = async (root: string) => Promise.all(parts.map(async (sel) => (await page.locator(`${root} ${sel}`).first().boundingBox())!))
+      const before = await boxes('#launch')
+      release()
+      await expect(page.locator(HOME)).toBeVisible()
+      await expect(shell).toHaveCount(0)
+      expect(await boxes(firstRun ? '#app' : HOME)).toEqual(before)
+      if (firstRun) {
+        const consent = page.getByRole('dialog', { name: '用户协议与隐私政策' })
+        await consent.getByRole('button', { name: '同意', exact: true }).tap()
+        await expect(consent).toHaveCount(0)
+      }
+    })
+  }
+})
+
 test('the banner, the city button and the attribution keep their own places, and the banner zones open their screens by a tap', async ({ page, service }) => {
   await service.signIn(page)
   await page.addInitScript((o) => localStorage.setItem('kit:override', JSON.stringify(o)), FIX)
