@@ -126,3 +126,34 @@ export function whenIdle(fn: () => void, timeoutMs = 2000): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: timeoutMs })
   else setTimeout(fn, 200)
 }
+
+/**
+ * Runs fn once the page has loaded and no fetch has ended for quietMs, then at idle: work that
+ * should not share a slow link with what the screen is still fetching. At the latest after capMs.
+ */
+export function whenNetworkQuiet(fn: () => void, quietMs = 1000, capMs = 10000): void {
+  if (typeof PerformanceObserver === 'undefined' || !(PerformanceObserver.supportedEntryTypes ?? []).includes('resource')) {
+    return whenIdle(fn)
+  }
+  let done = false
+  let quiet: ReturnType<typeof setTimeout> | undefined
+  const finish = () => {
+    if (done) return
+    done = true
+    observer.disconnect()
+    clearTimeout(quiet)
+    clearTimeout(cap)
+    whenIdle(fn)
+  }
+  const wait = () => {
+    clearTimeout(quiet)
+    quiet = setTimeout(finish, quietMs)
+  }
+  const observer = new PerformanceObserver(() => {
+    if (document.readyState === 'complete') wait()
+  })
+  observer.observe({ type: 'resource' })
+  const cap = setTimeout(finish, capMs)
+  if (document.readyState === 'complete') wait()
+  else window.addEventListener('load', wait, { once: true })
+}

@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import { preloadTabbarParts } from '@/components/AppTabbar/lazyParts'
-import { whenIdle } from '@/kit/lifecycle'
+import { whenNetworkQuiet } from '@/kit/lifecycle'
 import { loadAllMessages } from '@/locales'
 
 // The "my" tab is a chunk of its own: the first frame is the home's. It is fetched at idle once
@@ -19,12 +19,13 @@ export function loadMyScreen(): Promise<Component> {
 }
 
 /**
- * Once the home is ready, at idle: what the next taps need (the "my" tab, the other language's
+ * Once the home is ready and the network has gone quiet (the map's and the first answers' bytes
+ * are in), at idle: what the next taps need (the "my" tab, the other language's
  * table, the tab bar's cards and scan flow), so that none of them waits on the network when
  * first used. The control kit's toasts stay with their first use: they bring its icon font.
  */
 export function prefetchAfterHome(): void {
-  whenIdle(() => {
+  whenNetworkQuiet(() => {
     const quiet = () => {}
     loadMyScreen().catch(quiet)
     loadAllMessages().catch(quiet)
