@@ -1,0 +1,103 @@
+import { createRequire } from 'node:module'
+import type { Page } from '@playwright/test'
+import { ROUTES } from '../src/routes'
+import { expect, test, type Service } from './fixtures'
+
+// Every screen of the route table opened signed in with records to show, in both languages, at
+// 390 × 844; the main screens checked with axe-core for the rules a thumb and a screen reader
+// depend on.
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+
+const STATION = '1894700195220951040'
+
+interface Data {
+  userId: string
+  mobileOrder: string
+  fixedOrder: string
+  couponId: string
+  activityId: string
+  base: string
+}
+
+/** The query each screen is opened with; screens missing here open without one. */
+const QUERIES: Record<string, (d: Data) => string> = {
+  'pages/web-view/index': (d) => 'url=' + encodeURIComponent(d.base + '/statics/20231205-USER-V1.2.html'),
+  'packages/payment/success': () => 'total_fee=3036',
+  'packages/payment/web': () => 'total_fee=3036&out_trade_no=T20240501&provider=wxpay&description=' + encodeURIComponent('钱包充值'),
+  'subpackages/home/carDetail/index': () =>
+    'data=' + encodeURIComponent(JSON.stringify({ carNumber: '京A12345', carType: 'Kestavo E5', chargeType: 'DC', chargePosition: 1, isDefault: 1 })),
+  'subpackages/home/recharge/index': () => 'balance=20',
+  'subpackages/home/movingSite/order': () => 'stationId=' + STATION,
+  'subpackages/home/choose/select': () => `stationId=${STATION}&stationTitle=${encodeURIComponent('Kestavo亦庄旗舰站')}`,
+  'subpackages/home/stancedetail/index': () => `id=${STATION}&poleTypeList=2`,
+  'subpackages/home/stancedetail/price': () => `id=${STATION}&poleType=2`,
+  'subpackages/home/activitycenter/activitydetail/index': (d) => 'id=' + d.activityId,
+  'subpackages/my/myorder/orderdetail/index-new': (d) => 'orderId=' + d.mobileOrder,
+  'subpackages/my/myorder/orderdetail/index-new2': (d) => 'orderId=' + d.fixedOrder,
+  'subpackages/my/myorder/orderdetail/complete': (d) => 'orderId=' + d.mobileOrder,
+  'subpackages/my/money/withdrawing/index': () => 'price=20',
+  'subpackages/other/coupon/detail': (d) => 'id=' + d.couponId,
+}
+
+/** The main roads' screens, checked with axe-core. */
+const CHECKED = new Set([
+  'pages/tabbar/home/index',
+  'subpackages/home/siteList/index',
+  'subpackages/home/stancedetail/index',
+  'subpackages/home/movingSite/order',
+  'subpackages/my/myorder/orderlist/index-new',
+  'subpackages/my/myorder/orderdetail/index-new',
+  'subpackages/my/money/recharge/index-new',
+  'pages/tabbar/my/index',
+  'subpackages/my/setting/index',
+  'subpackages/login/message',
+])
+
+const RULES = ['meta-viewport', 'nested-interactive', 'label-content-name-mismatch', 'color-contrast', 'target-size']
+
+async function withData(page: Page, service: Service): Promise<Data> {
+  const user = await service.signIn(page, { balance: 128.5, cars: 1, nickName: 'Kestavo车主' })
+  const mobile = await service.control<{ id: string }>('order', { userId: user.id, orderStat: 2, poleType: 2, stationId: STATION })
+  const fixed = await service.control<{ id: string }>('order', { userId: user.id, orderStat: 2, poleType: 1, stationId: STATION })
+  const coupon = await service.control<{ id: string }>('coupon', { userId: user.id })
+  await service.control('records', { userId: user.id, movements: [{}, { matter: 'recharge', tradeAmount: 50 }], withdrawals: [{}], notices: [{}, {}] })
+  const events = (await (await fetch(service.base + '/dev-api/event/getEvent')).json()) as { data?: Array<{ id: string }> }
+  return { userId: user.id, mobileOrder: mobile.id, fixedOrder: fixed.id, couponId: coupon.id, activityId: events.data?.[0]?.id ?? '', base: service.base }
+}
+
+async function axeViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: axePath })
+  const found = await page.evaluate(
+    async (rules) => {
+      const axe = (window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<{ violations: Array<{ id: string; nodes: Array<{ target: unknown[]; failureSummary?: string }> }> }> } }).axe
+      const r = await axe.run(document, { runOnly: { type: 'rule', values: rules }, resultTypes: ['violations'] })
+      return r.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.replace(/\s+/g, ' ')}`))
+    },
+    RULES,
+  )
+  return found
+}
+
+test.use({ viewport: { width: 390, height: 844 } })
+
+for (const lang of ['zh', 'en'] as const) {
+  for (const row of ROUTES) {
+    test(`${lang}: ${row.route} opens${CHECKED.has(row.route) ? ' and passes axe' : ''}`, async ({ page, service }) => {
+      const errors: string[] = []
+      page.on('pageerror', (e) => errors.push(e.message))
+      if (lang === 'en') await page.addInitScript(() => localStorage.setItem('kv:locale', JSON.stringify({ v: 'en' })))
+      const data = await withData(page, service)
+      const query = QUERIES[row.route]?.(data) ?? ''
+      await page.goto(`${service.base}/#/${row.route}${query ? '?' + query : ''}`)
+      const screen = page.locator(`[data-route="${row.route}"]`)
+      await expect(screen).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      if (CHECKED.has(row.route)) {
+        const found = await axeViolations(page)
+        expect(found, found.join('\n')).toEqual([])
+      }
+      expect(errors).toEqual([])
+    })
+  }
+}
