@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module'
 import type { Page } from '@playwright/test'
 import { ROUTES } from '../src/routes'
-import { expect, test, type Service } from './fixtures'
+import { expect, test, type KestavoHooks, type Service } from './fixtures'
 
 // Every screen of the route table opened signed in with records to show, in both languages, at
 // 390 × 844; the main screens checked with axe-core for the rules a thumb and a screen reader
@@ -40,6 +40,9 @@ const QUERIES: Record<string, (d: Data) => string> = {
   'subpackages/other/coupon/detail': (d) => 'id=' + d.couponId,
 }
 
+/** Screens that no address opens (the update check's prompt reads what the check found): the app opens them. */
+const OPENED_BY_APP = new Set(['packages/update/prompt'])
+
 /** The main roads' screens, checked with axe-core. */
 const CHECKED = new Set([
   'pages/tabbar/home/index',
@@ -54,7 +57,13 @@ const CHECKED = new Set([
   'subpackages/login/message',
 ])
 
-const RULES = ['meta-viewport', 'nested-interactive', 'label-content-name-mismatch', 'color-contrast', 'target-size']
+const RULES = ['meta-viewport', 'nested-interactive', 'label-content-name-mismatch', 'target-size']
+
+/**
+ * Colours a Part fixes, kept as given and left out of the contrast rule: the green action
+ * button (white on #68c936) and the packet card's claim button (white on #FF794A).
+ */
+const FIXED_COLOURS = ['.button-green', '.coupon-packet__claim']
 
 async function withData(page: Page, service: Service): Promise<Data> {
   const user = await service.signIn(page, { balance: 128.5, cars: 1, nickName: 'Kestavo车主' })
@@ -68,15 +77,21 @@ async function withData(page: Page, service: Service): Promise<Data> {
 
 async function axeViolations(page: Page): Promise<string[]> {
   await page.addScriptTag({ path: axePath })
-  const found = await page.evaluate(
-    async (rules) => {
-      const axe = (window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<{ violations: Array<{ id: string; nodes: Array<{ target: unknown[]; failureSummary?: string }> }> }> } }).axe
-      const r = await axe.run(document, { runOnly: { type: 'rule', values: rules }, resultTypes: ['violations'] })
-      return r.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.replace(/\s+/g, ' ')}`))
+  return page.evaluate(
+    async ([rules, fixed]) => {
+      type Result = { violations: Array<{ id: string; nodes: Array<{ target: unknown[]; failureSummary?: string }> }> }
+      const axe = (window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<Result> } }).axe
+      const only = (values: string[]) => ({ runOnly: { type: 'rule', values }, resultTypes: ['violations'] })
+      const runs = [
+        await axe.run(document, only([...rules])),
+        await axe.run({ exclude: [...fixed] }, only(['color-contrast'])),
+      ]
+      return runs.flatMap((r) =>
+        r.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.replace(/\s+/g, ' ')}`)),
+      )
     },
-    RULES,
+    [RULES, FIXED_COLOURS] as const,
   )
-  return found
 }
 
 test.use({ viewport: { width: 390, height: 844 } })
@@ -85,11 +100,18 @@ for (const lang of ['zh', 'en'] as const) {
   for (const row of ROUTES) {
     test(`${lang}: ${row.route} opens${CHECKED.has(row.route) ? ' and passes axe' : ''}`, async ({ page, service }) => {
       const errors: string[] = []
-      page.on('pageerror', (e) => errors.push(e.message))
+      // the tests' start scripts run in the agreement page's sandboxed frame too, and fail there
+      page.on('pageerror', (e) => {
+        if (!e.message.includes('The document is sandboxed')) errors.push(e.message)
+      })
       if (lang === 'en') await page.addInitScript(() => localStorage.setItem('kv:locale', JSON.stringify({ v: 'en' })))
       const data = await withData(page, service)
       const query = QUERIES[row.route]?.(data) ?? ''
-      await page.goto(`${service.base}/#/${row.route}${query ? '?' + query : ''}`)
+      if (OPENED_BY_APP.has(row.route)) {
+        await page.goto(service.base + '/')
+        await expect(page.locator('[data-route="pages/tabbar/home/index"]')).toBeVisible()
+        await page.evaluate((r) => (window as unknown as KestavoHooks).__kestavo.open('/' + r), row.route)
+      } else await page.goto(`${service.base}/#/${row.route}${query ? '?' + query : ''}`)
       const screen = page.locator(`[data-route="${row.route}"]`)
       await expect(screen).toBeVisible()
       await page.waitForLoadState('networkidle')
