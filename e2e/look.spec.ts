@@ -123,3 +123,52 @@ for (const lang of ['zh', 'en'] as const) {
     })
   }
 }
+
+test.describe('small controls on the main roads take taps 44 px high', () => {
+  const cases: Array<{ where: string; route: string; names: string[]; role?: 'tab'; current?: true; signedOut?: true }> = [
+    { where: 'the reservation form', route: 'subpackages/home/movingSite/order?stationId=' + STATION, names: ['返回', '选择车辆', '更多车位', '选择时间'] },
+    { where: 'the live order', route: 'subpackages/home/movingSite/index', names: ['取消预约', '修改位置', '展开详情'], current: true },
+    { where: 'the order list', route: 'subpackages/my/myorder/orderlist/index-new', names: ['移动充电', '固定充电', '全部', '待支付'], role: 'tab' },
+    { where: 'the wallet', route: 'subpackages/my/money/recharge/index-new', names: ['提现', '返回'] },
+    { where: 'the SMS sign-in', route: 'subpackages/login/message', names: ['获取验证码'], signedOut: true },
+  ]
+  for (const c of cases) {
+    test(c.where, async ({ page, service }) => {
+      if (!c.signedOut) {
+        const user = await service.signIn(page)
+        if (c.current) await service.control('order', { userId: user.id, orderStat: 3, poleType: 2 })
+      }
+      await page.goto(`${service.base}/#/${c.route}`)
+      const screen = page.locator(`[data-route="${c.route.split('?')[0]}"]`)
+      for (const name of c.names) {
+        const control = screen.getByRole(c.role ?? 'button', { name, exact: true })
+        await expect(control).toBeVisible()
+        await expectTapArea(control, name)
+      }
+    })
+  }
+
+  test('the SMS sign-in: the agreement box ticks from a tap beside its drawing', async ({ page, service }) => {
+    await page.goto(`${service.base}/#/subpackages/login/message`)
+    const box = page.getByRole('checkbox')
+    const at = (await box.boundingBox())!
+    expect(Math.min(at.width, at.height)).toBeGreaterThanOrEqual(44)
+    // the drawn box is 16 px; a thumb landing 18 px right of its middle still ticks it
+    await page.touchscreen.tap(at.x + at.width / 2 + 18, at.y + at.height / 2)
+    await expect(box).toBeChecked()
+  })
+})
+
+/** Taps 20 px above and below the middle of a control land on it. */
+async function expectTapArea(control: import('@playwright/test').Locator, name: string): Promise<void> {
+  const box = (await control.boundingBox())!
+  const cx = box.x + box.width / 2
+  const cy = box.y + box.height / 2
+  for (const y of [cy - 20, cy + 20]) {
+    const hit = await control.evaluate((el, [x, yy]) => {
+      const at = document.elementFromPoint(x, yy)
+      return at !== null && (at === el || el.contains(at))
+    }, [cx, y] as const)
+    expect(hit, `"${name}": a tap ${Math.round(y - cy)} px from its middle`).toBe(true)
+  }
+}
