@@ -172,3 +172,30 @@ async function expectTapArea(control: import('@playwright/test').Locator, name: 
     expect(hit, `"${name}": a tap ${Math.round(y - cy)} px from its middle`).toBe(true)
   }
 }
+
+test.describe('a button alone on its card is centred and spans it', () => {
+  async function expectSpans(button: import('@playwright/test').Locator, card: import('@playwright/test').Locator): Promise<void> {
+    const b = (await button.boundingBox())!
+    const c = (await card.boundingBox())!
+    // centred on the card, within a pixel, and wider than half of it
+    expect(Math.abs(b.x + b.width / 2 - (c.x + c.width / 2))).toBeLessThan(1)
+    expect(b.width).toBeGreaterThan(c.width / 2)
+  }
+
+  test('the coupon notice on the home map', async ({ page, service }) => {
+    await service.signIn(page)
+    await service.control('answer', { path: '/coupon/coupon/popUpNotification', code: 200, data: { popTitle: '新人礼包已到账', popContent: '3张充电优惠券已放入您的卡券' } })
+    await page.goto(service.base + '/')
+    const card = page.getByRole('dialog', { name: '新人礼包已到账' })
+    await expectSpans(card.getByRole('button', { name: '知道了' }), card)
+  })
+
+  test("the activity's claim button, across the foot of the screen", async ({ page, service }) => {
+    await service.signIn(page)
+    const events = (await (await fetch(service.base + '/dev-api/event/getEvent')).json()) as { data: Array<{ id: string; type: number }> }
+    const claimable = events.data.find((e) => e.type === 3)!
+    await page.goto(`${service.base}/#/subpackages/home/activitycenter/activitydetail/index?id=${claimable.id}`)
+    const screen = page.locator('[data-route="subpackages/home/activitycenter/activitydetail/index"]')
+    await expectSpans(screen.getByRole('button', { name: '立即领取' }), screen)
+  })
+})
