@@ -199,3 +199,42 @@ test.describe('a button alone on its card is centred and spans it', () => {
     await expectSpans(screen.getByRole('button', { name: '立即领取' }), screen)
   })
 })
+
+test('the live order sheet, grown by its details, keeps its head and toggle on screen and scrolls inside', async ({ page, service }) => {
+  const user = await service.signIn(page)
+  await service.control('order', { userId: user.id, orderStat: 3, poleType: 2 })
+  // the sheet measures itself a moment after the order's answer and after each toggle
+  await page.clock.install()
+  await page.goto(service.base + '/#/subpackages/home/movingSite/index')
+  const live = page.locator('[data-route="subpackages/home/movingSite/index"]')
+  await expect(live.getByRole('button', { name: '展开详情' })).toBeVisible()
+  await page.clock.runFor(600)
+  await live.getByRole('button', { name: '展开详情' }).tap()
+  await page.clock.runFor(400)
+  await live.getByRole('button', { name: '展开/收起详情' }).tap()
+  await page.clock.runFor(400)
+  await expect(live.locator('[data-part="fees"]')).toBeVisible()
+  const inView = async (name: string) => {
+    const box = (await live.getByRole('button', { name, exact: true }).boundingBox())!
+    return box.y >= 0 && box.y + box.height <= 844
+  }
+  await expect.poll(() => inView('收起详情')).toBe(true)
+  expect(await inView('取消预约')).toBe(true)
+
+  const detail = live.locator('[data-part="detail"]')
+  const { scrollHeight, clientHeight } = await detail.evaluate((e) => ({ scrollHeight: e.scrollHeight, clientHeight: e.clientHeight }))
+  if (scrollHeight > clientHeight) {
+    // a finger on the details scrolls them; the sheet stays put
+    const sheet = live.locator('[data-part="sheet"]')
+    const before = (await sheet.boundingBox())!.y
+    const box = (await detail.boundingBox())!
+    const x = box.x + box.width / 2
+    const y = box.y + box.height - 20
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    for (const d of [30, 60, 90, 120]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - d }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await expect.poll(() => detail.evaluate((e) => e.scrollTop)).toBeGreaterThan(0)
+    expect((await sheet.boundingBox())!.y).toBe(before)
+  }
+})
