@@ -238,3 +238,43 @@ test('the live order sheet, grown by its details, keeps its head and toggle on s
     expect((await sheet.boundingBox())!.y).toBe(before)
   }
 })
+
+test.describe('the reservation form', () => {
+  const FORM = '[data-route="subpackages/home/movingSite/order"]'
+  for (const lang of ['zh', 'en'] as const) {
+    test(`${lang}: the total's label keeps one line, and the last row scrolls clear of the bottom bar`, async ({ page, service }) => {
+      if (lang === 'en') await page.addInitScript(() => localStorage.setItem('kv:locale', JSON.stringify({ v: 'en' })))
+      await service.signIn(page, { balance: 100 })
+      await page.goto(`${service.base}/#/subpackages/home/movingSite/order?stationId=${STATION}`)
+      const form = page.locator(FORM)
+      const label = form.locator('.order__figure-label').nth(1)
+      await expect(label).toHaveText(lang === 'zh' ? '预估总费用' : /\S/)
+      const lineHeight = await label.evaluate((e) => parseFloat(getComputedStyle(e).lineHeight) || parseFloat(getComputedStyle(e).fontSize) * 1.5)
+      expect((await label.boundingBox())!.height).toBeLessThan(lineHeight * 1.5)
+
+      const last = form.locator('.order-card').last()
+      // as far down as the screen scrolls
+      await page.mouse.move(195, 400)
+      await page.mouse.wheel(0, 5000)
+      const bar = (await form.locator('.order__bar').boundingBox())!
+      await expect.poll(async () => (await last.boundingBox())!.y + (await last.boundingBox())!.height).toBeLessThanOrEqual(bar.y)
+    })
+  }
+
+  test('with a current order the grey button says why', async ({ page, service }) => {
+    const user = await service.signIn(page, { balance: 100 })
+    await service.control('order', { userId: user.id, orderStat: 3, poleType: 2 })
+    await page.goto(`${service.base}/#/subpackages/home/movingSite/order?stationId=${STATION}`)
+    const form = page.locator(FORM)
+    const button = form.getByRole('button', { name: '点击下单' })
+    await expect(button).toHaveAttribute('aria-disabled', 'true')
+    await expect(form.locator('.order__bar').getByText('您有未完成的订单,请完成后再预约')).toBeVisible()
+    await expect(button).toHaveAccessibleDescription('您有未完成的订单,请完成后再预约')
+    // the taller bar still leaves the last row room to scroll clear of it
+    await page.mouse.move(195, 400)
+    await page.mouse.wheel(0, 5000)
+    const last = form.locator('.order-card').last()
+    const bar = (await form.locator('.order__bar').boundingBox())!
+    await expect.poll(async () => (await last.boundingBox())!.y + (await last.boundingBox())!.height).toBeLessThanOrEqual(bar.y)
+  })
+})
