@@ -278,3 +278,28 @@ test.describe('the reservation form', () => {
     await expect.poll(async () => (await last.boundingBox())!.y + (await last.boundingBox())!.height).toBeLessThanOrEqual(bar.y)
   })
 })
+
+test('on the SMS screen a tap that waits on the service shows the button busy at once and sends once', async ({ page, service }) => {
+  const phone = '13612340000'
+  await page.goto(service.base + '/#/subpackages/login/message')
+  const sms = page.locator('[data-route="subpackages/login/message"]')
+  await sms.getByPlaceholder('请输入电话号码').fill(phone)
+  await service.control('delay', { path: '/auth/user/sendMsgVerificationCode', ms: 1500 })
+  const codeButton = sms.getByRole('button', { name: '获取验证码' })
+  await codeButton.tap()
+  await expect(codeButton).toHaveAttribute('aria-busy', 'true')
+  await expect(sms.locator('.sms__suffix')).toHaveText(/^\s*(60|59)\s*$/)
+  await expect(sms.locator('.sms__suffix')).toHaveAttribute('aria-busy', 'false')
+
+  const { code } = await service.control<{ code: string }>(`sms?phone=${phone}`)
+  await sms.getByPlaceholder('请输入验证码').fill(code)
+  await sms.getByRole('checkbox').tap()
+  await service.control('delay', { path: '/auth/user/login/userLogin', ms: 1500 })
+  const login = sms.getByRole('button', { name: '登录', exact: true })
+  await login.tap()
+  await expect(login).toHaveAttribute('aria-busy', 'true')
+  await login.tap({ force: true })
+  await expect(page.getByRole('dialog', { name: '新用户福利' })).toBeVisible()
+  const sent = await service.control<unknown[]>('requests?path=' + encodeURIComponent('/auth/user/login/userLogin'))
+  expect(sent).toHaveLength(1)
+})
