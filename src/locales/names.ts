@@ -10,6 +10,8 @@ const EN: Readonly<Record<string, string>> = Object.freeze({
   '上门充电': 'Door-to-Door Charging',
   '找站充': 'Find a Station',
   '地图': 'Map',
+  '订单类型': 'Order Type',
+  '订单状态': 'Order Status',
 })
 
 /** The control's name in the translator's language; Chinese, the source, for every other. */
