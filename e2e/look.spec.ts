@@ -303,3 +303,11 @@ test('on the SMS screen a tap that waits on the service shows the button busy at
   const sent = await service.control<unknown[]>('requests?path=' + encodeURIComponent('/auth/user/login/userLogin'))
   expect(sent).toHaveLength(1)
 })
+
+test('the page zooms with two fingers, while the map keeps the gesture for itself', async ({ page, service }) => {
+  await page.goto(service.base + '/')
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content')
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*no|maximum-scale/)
+  const map = page.locator('[data-route="pages/tabbar/home/index"] .leaflet-container')
+  await expect(map).toHaveCSS('touch-action', 'none')
+})

@@ -58,8 +58,8 @@ describe('station card', () => {
     expect(loc.opened).toHaveLength(1)
     expect(topPage()?.route).toBe('pages/tabbar/home/index')
     // the card's own control, named by the title, sits beside the navigation button, not around it
-    const card = w.get('button[aria-label="站"]')
-    expect(card.find('.site-item__go').exists()).toBe(false)
+    const card = w.get('button.site-item__title')
+    expect(card.text()).toBe('站')
     await card.trigger('click')
     expect(topPage()?.route).toBe('subpackages/home/stancedetail/index')
     w.unmount()
