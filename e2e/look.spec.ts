@@ -55,6 +55,10 @@ const CHECKED = new Set([
   'pages/tabbar/my/index',
   'subpackages/my/setting/index',
   'subpackages/login/message',
+  // and the screens whose looks were mended here
+  'subpackages/home/carDetail/index',
+  'subpackages/my/shoudian/index',
+  'subpackages/charts/chargeInfo/index',
 ])
 
 const RULES = ['meta-viewport', 'nested-interactive', 'label-content-name-mismatch', 'target-size']
