@@ -37,11 +37,31 @@ async function reserveFrom(page: Page, base: string, stationId: string, override
   await detail.getByRole('button', { name: '预约充电' }).click()
 }
 
-/** Taps an entry of a wheel; the wheel scrolls it into its frame. */
+/**
+ * Taps an entry of a wheel as a thumb would: while the entry is outside the wheel's window, taps
+ * the last shown entry on its side, which turns the wheel towards it; then taps the entry itself.
+ */
 async function tapWheel(page: Page, column: number, text: string): Promise<void> {
-  const item = page.locator('.dtp .van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: text })
-  await item.dispatchEvent('click')
-  await expect(page.locator('.dtp .van-picker-column').nth(column).locator('.van-picker-column__item--selected')).toHaveText(text)
+  const wheel = page.locator('.dtp .van-picker-column').nth(column)
+  const items = wheel.locator('.van-picker-column__item')
+  const target = items.filter({ hasText: text })
+  for (let turn = 0; turn < 40; turn++) {
+    const frame = (await wheel.boundingBox())!
+    const box = (await target.boundingBox())!
+    if (box.y >= frame.y && box.y + box.height <= frame.y + frame.height) break
+    const shown = await items.evaluateAll(
+      (els, f) =>
+        els
+          .map((el, i) => ({ i, r: el.getBoundingClientRect() }))
+          .filter(({ r }) => r.top >= f.y && r.bottom <= f.y + f.height)
+          .map(({ i }) => i),
+      frame,
+    )
+    await items.nth(box.y < frame.y ? shown[0] : shown[shown.length - 1]).tap()
+    await page.waitForTimeout(150)
+  }
+  await target.tap()
+  await expect(wheel.locator('.van-picker-column__item--selected')).toHaveText(text)
 }
 
 const saves = async (control: (p: string) => Promise<Recorded[]>) =>
@@ -51,7 +71,7 @@ test('a reservation made from a mobile station: 60度, a spot, tomorrow 09:15, s
   await page.clock.install({ time: new Date('2025-03-05T14:20:00') })
   const user = await service.signIn(page, { balance: 500 })
   // standing at the station: it is the nearest
-  await reserveFrom(page, service.base, HOURS_STATION, { location: { state: 'authorized', fix: { latitude: 39.781502, longitude: 116.522384 } } })
+  await reserveFrom(page, service.base, HOURS_STATION, { location: { state: 'authorized', fix: { latitude: 39.774539, longitude: 116.526895 } } })
   const form = page.locator(ORDER)
   await expect(form.locator('.order__station-name')).toHaveText('博兴路移动充电站')
   await expect(form.getByText('距您最近')).toBeVisible()

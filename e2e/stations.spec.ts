@@ -27,6 +27,24 @@ test('the home map shows a marker per station and sets its content mark once the
   await expect(page.getByText('审图号：GS(2023)4677号 高德地图软件有限公司')).toBeVisible()
 })
 
+test('the first screen shows at least six stations in view, the banner picture, and fetches nothing off the machine', async ({ page, service }) => {
+  const hosts = new Set<string>()
+  page.on('request', (r) => void hosts.add(new URL(r.url()).hostname))
+  await page.goto(service.base + '/')
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByName('home-ready').length)).toBe(1)
+  const inView = await page.locator(`${HOME} .leaflet-marker-icon`).evaluateAll((icons) =>
+    icons.filter((el) => {
+      const b = el.getBoundingClientRect()
+      return b.width > 0 && b.right > 0 && b.bottom > 0 && b.left < innerWidth && b.top < innerHeight
+    }).length,
+  )
+  expect(inView).toBeGreaterThanOrEqual(6)
+  // the service's own banner, drawn at its size, not a stand-in square
+  const banner = page.locator(`${HOME} .home__banner-img`)
+  await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(345)
+  expect([...hosts]).toEqual(['127.0.0.1'])
+})
+
 test.describe('a marker tap opens its station on the tab of its main kind', () => {
   for (const [title, tab, right] of [
     ['Kestavo亦庄旗舰站', '移动充电车', '预约充电'],
@@ -35,7 +53,7 @@ test.describe('a marker tap opens its station on the tab of its main kind', () =
   ] as const) {
     test(title, async ({ page, service }) => {
       await page.goto(service.base + '/')
-      await marker(page, title).dispatchEvent('click')
+      await marker(page, title).tap()
       const detail = page.locator(DETAIL)
       await expect(detail.locator('.detail__name')).toHaveText(title)
       if (tab) await expect(detail.locator('[role="tab"][aria-selected="true"]')).toHaveText(tab)
@@ -88,7 +106,7 @@ test('the "&" station opened from its card shows its whole title while its detai
 
 test('the parking-guide station leads to the parking guide from its fixed tab', async ({ page, service }) => {
   await page.goto(service.base + '/')
-  await marker(page, '荣华中路公共充电站').dispatchEvent('click')
+  await marker(page, '荣华中路公共充电站').tap()
   const detail = page.locator(DETAIL)
   await detail.getByRole('button', { name: /停车指引/ }).click()
   const park = page.locator('[data-route="subpackages/other/park/index"]')
@@ -121,4 +139,50 @@ test('on Android with the phone permission the service phone is dialled', async 
   await page.locator(LIST).getByRole('button', { name: 'Kestavo亦庄旗舰站' }).click()
   await page.locator(DETAIL).getByRole('button', { name: /客服电话/ }).click()
   await expect.poll(() => page.evaluate(() => localStorage.getItem('kit:dialled'))).toBe(JSON.stringify(['tel:010-67880001']))
+})
+
+test('the station picker map draws its callouts apart and inside the map, and a tapped station shows its own', async ({ page, service }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('kv:latitude', JSON.stringify({ v: 39.775941 }))
+    localStorage.setItem('kv:longitude', JSON.stringify({ v: 116.526251 }))
+  })
+  await page.goto(service.base + '/#/subpackages/home/map/index')
+  const picker = page.locator('[data-route="subpackages/home/map/index"]')
+  const titles = await stationTitles(page, service.base)
+  await expect(picker.locator('.leaflet-marker-icon')).toHaveCount(titles.length + 1)
+  const shown = () =>
+    picker.evaluate((root) => {
+      const map = root.querySelector('.picker__map')!.getBoundingClientRect()
+      const boxes = [...root.querySelectorAll<HTMLElement>('.kit-map__callout-text')]
+        .filter((el) => getComputedStyle(el).visibility === 'visible')
+        .map((el) => ({ text: el.textContent ?? '', b: el.getBoundingClientRect() }))
+      const outside = boxes.filter(({ b }) => b.left < map.left || b.top < map.top || b.right > map.right || b.bottom > map.bottom)
+      const overlapping = boxes.filter(({ b }, i) =>
+        boxes.some(({ b: o }, k) => k !== i && b.left < o.right && o.left < b.right && b.top < o.bottom && o.top < b.bottom),
+      )
+      return { texts: boxes.map((x) => x.text), outside: outside.length, overlapping: overlapping.length }
+    })
+  await expect.poll(async () => (await shown()).texts.length).toBeGreaterThan(1)
+  const first = await shown()
+  expect(first.outside).toBe(0)
+  expect(first.overlapping).toBe(0)
+  // a station whose callout gave way, with its marker free to be tapped where it is drawn
+  const hidden = await picker.evaluate(
+    (root, seen) =>
+      [...root.querySelectorAll<HTMLElement>('.leaflet-marker-icon')]
+        .map((el) => {
+          const b = el.getBoundingClientRect()
+          const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2)
+          return { title: el.getAttribute('aria-label') ?? '', free: hit === el }
+        })
+        .find((m) => m.free && m.title !== '当前位置' && !seen.includes(m.title))?.title ?? null,
+    first.texts,
+  )
+  expect(hidden).not.toBeNull()
+  await picker.locator(`.leaflet-marker-icon[aria-label="${hidden}"]`).tap()
+  await expect(picker.locator('.picker__title').first()).toHaveText(hidden!)
+  await expect.poll(async () => (await shown()).texts).toContain(hidden)
+  const after = await shown()
+  expect(after.outside).toBe(0)
+  expect(after.overlapping).toBe(0)
 })

@@ -67,7 +67,8 @@ function build() {
   const t0 = Date.now()
   const r = spawnSync('npx', ['vite', 'build', '--mode', 'production', '--manifest'], {
     cwd: ROOT,
-    env: { ...process.env, VITE_SERVICE_SCHEME: 'http' },
+    // no tiles: the figures measure the app, not the map provider
+    env: { ...process.env, VITE_SERVICE_SCHEME: 'http', VITE_MAP_TILES: 'none' },
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   })

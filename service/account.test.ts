@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createService, type Service } from './app'
 import { SEED } from './seed'
 import { call, envelope } from './testing'
@@ -7,6 +7,9 @@ import { call, envelope } from './testing'
 let svc: Service
 beforeEach(() => {
   svc = createService({ test: true })
+})
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 const tokenOf = (id: string) => svc.store.issueToken(id)
@@ -93,6 +96,60 @@ describe('profile', () => {
   })
 })
 
+describe('registration without proof of the phone', () => {
+  const register = (phoneNumber: string, password: string, car: object = { carType: '卡迪拉客', carNumber: '京A888888' }) =>
+    call(svc.app, '/auth/login/registerByPassword', { body: { phoneNumber, password, ...car } }).then(envelope)
+  const byPassword = (phoneNumber: string, password: string) =>
+    call(svc.app, '/auth/user/login/userLogin', { body: { accType: 0, phoneNumber, password } }).then(envelope)
+  const bySms = async (phoneNumber: string) => {
+    await call(svc.app, '/auth/user/sendMsgVerificationCode?phoneNumber=' + phoneNumber)
+    const smsCode = svc.store.smsCodes.get(phoneNumber)?.code ?? ''
+    return call(svc.app, '/auth/user/login/userLogin', { body: { accType: 1, phoneNumber, smsCode } }).then(envelope)
+  }
+  const detail = (token: string) => call(svc.app, '/user/user/getUserDetailInfo', { token }).then(envelope)
+
+  it("signs in by its password until the owner signs in by a code, which resets it and ends the registrant's sign-ins", async () => {
+    const phone = '13600001234'
+    const made = await register(phone, 'guessme1')
+    expect(made.code).toBe(200)
+    const registrant = (made.data as { token: string }).token
+    expect((await byPassword(phone, 'guessme1')).code).toBe(200)
+    // the made-up car of the registration is no current car
+    expect((await detail(registrant)).data).toMatchObject({ userCarInfoDto: null, carNumber: '' })
+
+    const owner = await bySms(phone)
+    expect(owner).toMatchObject({ code: 200, data: { id: (made.data as { id: string }).id, newUser: false } })
+    expect(await byPassword(phone, 'guessme1')).toMatchObject({ code: 3011 })
+    expect((await detail(registrant)).code).toBe(401)
+    expect((await detail((owner.data as { token: string }).token)).code).toBe(200)
+  })
+
+  it('keeps a password the owner set after proving the phone', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const phone = '13600001235'
+    await register(phone, 'guessme1')
+    const token = ((await bySms(phone)).data as { token: string }).token
+    vi.advanceTimersByTime(61_000)
+    const verificationCode = await sendCode(phone)
+    const changed = await call(svc.app, '/user/user/modifyPassword', { token, body: { newPassword: '654321', verificationCode } }).then(envelope)
+    expect(changed.code).toBe(200)
+    vi.advanceTimersByTime(61_000)
+    expect((await bySms(phone)).code).toBe(200)
+    expect((await byPassword(phone, '654321')).code).toBe(200)
+  })
+
+  it.each([
+    ['a plate of 200,000 characters', { carType: '卡迪拉客', carNumber: '京A' + '8'.repeat(200_000) }],
+    ['a car type of 10,000 characters', { carType: '卡'.repeat(10_000), carNumber: '京A888888' }],
+    ['a plate with a control character', { carType: '卡迪拉客', carNumber: '京A8\u000088' }],
+  ])('refuses %s with a msg and makes no account', async (_, car) => {
+    const res = await register('13600001236', 'secret-1', car)
+    expect(res.code).toBe(500)
+    expect(res.msg).toBeTruthy()
+    expect(svc.store.userByPhone('13600001236')).toBeUndefined()
+  })
+})
+
 describe('password change', () => {
   it('needs the code sent to the account phone, then takes the new password', async () => {
     const phone = '13500001111'
@@ -135,8 +192,24 @@ describe('new-user packet and invitations', () => {
     const again = await claim()
     expect(again.code).toBe(500)
     expect(again.msg).toBeTruthy()
+    // the packet's coupons, once: a discount and reductions, valid for a month
+    const list = await call(svc.app, `/coupon/coupon/getUserCoupons?userId=${SEED.users.newcomer}&couponStatus=0&couponCategory=-1`, { token }).then(envelope)
+    const coupons = list.data as Array<{ couponCategory: number; packetName: string; startDate: string; endDate: string }>
+    expect(coupons.map((k) => k.couponCategory).sort()).toEqual([1, 2, 2])
+    expect(coupons.every((k) => k.packetName === '新人礼包')).toBe(true)
+    const days = (k: { startDate: string; endDate: string }) => (Date.parse(k.endDate.replace(' ', 'T')) - Date.parse(k.startDate.replace(' ', 'T'))) / 86_400_000
+    expect(coupons.map(days)).toEqual([30, 30, 30])
     svc.store.reset()
     expect(svc.store.couponPackets.size).toBe(0)
+  })
+
+  it('issues the coupons once for two claims sent together', async () => {
+    const user = svc.store.createUser({ cars: 0 })
+    const token = tokenOf(user.id)
+    const claim = () => call(svc.app, `/coupon/coupon/registerCouponPacket?userId=${user.id}&couponPacketId=12`, { method: 'POST', token }).then(envelope)
+    const answers = await Promise.all([claim(), claim()])
+    expect(answers.map((a) => a.code).sort()).toEqual([200, 500])
+    expect(svc.store.couponsOf(user.id)).toHaveLength(3)
   })
 
   it('binds a fresh user to an inviter once, and says the user is new', async () => {

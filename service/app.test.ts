@@ -302,8 +302,8 @@ describe('pages and images', () => {
     expect(await res.text()).toContain(`<title>${title}</title>`)
   })
 
-  it('answers any path under the static images with a picture', async () => {
-    const png = await call(svc.app, '/front/static_imgs/operateActivity/activity_template01.png')
+  it('answers a path under the static images that the app never names with a plain square', async () => {
+    const png = await call(svc.app, '/front/static_imgs/operateActivity/never_named.png')
     expect(png.headers.get('content-type')).toBe('image/png')
     const bytes = new Uint8Array(await png.arrayBuffer())
     expect([...bytes.slice(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])

@@ -71,8 +71,15 @@ export function createService(opts: ServiceOptions = {}): Service {
   // The test controls hand out tokens, so no other origin may read or drive them.
   const openCors = cors({ origin: '*', allowHeaders: ['token', 'Content-Type'], allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] })
   app.use('*', (c, next) => (isTestPath(c.req.path) ? sameOriginOnly(c, next) : openCors(c, next)))
-  // refused before a byte of the body is read; without a length, as soon as it runs past
-  app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.json({ code: 413, msg: '请求内容过大', data: null }, 413) }))
+  // refused before a byte of the body is read; without a length, as soon as it runs past. The
+  // unread rest would be taken for the next request, so the connection closes with the answer.
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => c.json({ code: 413, msg: '请求内容过大', data: null }, 413, { Connection: 'close' }),
+    }),
+  )
   app.use('/dev-api/*', compressAnswers())
 
   app.use('/dev-api/*', async (c, next) => {

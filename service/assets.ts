@@ -3,8 +3,9 @@ import { readdir, readFile, stat } from 'node:fs/promises'
 import { promisify } from 'node:util'
 import { brotliCompress, constants as zlibConstants, deflateSync, gzip as gzipCb } from 'node:zlib'
 import { extname, join, resolve, sep } from 'node:path'
-import type { Hono, MiddlewareHandler } from 'hono'
+import type { Context, Hono, MiddlewareHandler } from 'hono'
 import type { AppEnv } from './http'
+import { PICTURES } from './pictures'
 
 const brotli = promisify(brotliCompress)
 const gzip = promisify(gzipCb)
@@ -76,12 +77,28 @@ export const AGREEMENTS: Record<string, string> = {
 
 export const APP_VERSION = { version: '1.5.9', url: '' }
 
+const PICTURE_CACHE = 'public, max-age=3600'
+const preparedPictures = new Map<string, Promise<Prepared>>()
+
+function preparedPicture(path: string, svg: string): Promise<Prepared> {
+  let p = preparedPictures.get(path)
+  if (!p) {
+    p = prepareBytes(Buffer.from(svg), 'image/svg+xml', true)
+    preparedPictures.set(path, p)
+  }
+  return p
+}
+
 export function registerAssets(app: Hono<AppEnv>): void {
-  app.get('/front/static_imgs/*', (c) => {
+  app.get('/front/static_imgs/*', async (c) => {
+    const drawn = PICTURES.get(c.req.path)
+    // our own picture, compressed and revalidated like the built files
+    if (drawn !== undefined) return answerPrepared(c, await preparedPicture(c.req.path, drawn), PICTURE_CACHE)
+    // a path the app never names: a plain square
     const svg = c.req.path.toLowerCase().endsWith('.svg')
     return c.body(svg ? SVG : new Uint8Array(PNG), 200, {
       'Content-Type': svg ? 'image/svg+xml' : 'image/png',
-      'Cache-Control': 'public, max-age=3600',
+      'Cache-Control': PICTURE_CACHE,
     })
   })
   for (const [path, html] of Object.entries(AGREEMENTS)) app.get(path, (c) => c.html(html))
@@ -116,7 +133,7 @@ export function typeOf(file: string): string {
 
 // text formats shrink well; pictures and fonts are compressed already
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt', '.map', '.ttf', '.wasm', '.ico'])
-const MIN_COMPRESS_BYTES = 512
+export const MIN_COMPRESS_BYTES = 512
 
 export type Encoding = 'br' | 'gzip' | 'identity'
 
@@ -182,24 +199,44 @@ export class PreparedFiles {
 
   private async prepare(full: string, mtimeMs: number, size: number): Promise<Prepared> {
     const raw = await readFile(full)
-    const etag = createHash('sha256').update(raw).digest('base64url').slice(0, 22)
-    const bodies: Prepared['bodies'] = { identity: new Uint8Array(raw) }
-    if (COMPRESSIBLE.has(extname(full).toLowerCase()) && raw.length >= MIN_COMPRESS_BYTES) {
-      const [br, gz] = await Promise.all([
-        brotli(raw, {
-          params: {
-            [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
-            [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT,
-            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length,
-          },
-        }),
-        gzip(raw, { level: zlibConstants.Z_BEST_COMPRESSION }),
-      ])
-      if (br.length < raw.length) bodies.br = new Uint8Array(br)
-      if (gz.length < raw.length) bodies.gzip = new Uint8Array(gz)
-    }
-    return { mtimeMs, size, type: typeOf(full), etag, bodies }
+    const p = await prepareBytes(raw, typeOf(full), COMPRESSIBLE.has(extname(full).toLowerCase()))
+    return { ...p, mtimeMs, size }
   }
+}
+
+/** One body's representations: as it is, and brotli and gzip at their best levels when text. */
+async function prepareBytes(raw: Buffer, type: string, compressible: boolean): Promise<Prepared> {
+  const etag = createHash('sha256').update(raw).digest('base64url').slice(0, 22)
+  const bodies: Prepared['bodies'] = { identity: new Uint8Array(raw) }
+  if (compressible && raw.length >= MIN_COMPRESS_BYTES) {
+    const [br, gz] = await Promise.all([
+      brotli(raw, {
+        params: {
+          [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+          [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT,
+          [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+        },
+      }),
+      gzip(raw, { level: zlibConstants.Z_BEST_COMPRESSION }),
+    ])
+    if (br.length < raw.length) bodies.br = new Uint8Array(br)
+    if (gz.length < raw.length) bodies.gzip = new Uint8Array(gz)
+  }
+  return { mtimeMs: 0, size: raw.length, type, etag, bodies }
+}
+
+/** Answers a prepared body by Accept-Encoding, each encoding its own tag, 304 on a match. */
+function answerPrepared(c: Context<AppEnv>, p: Prepared, cacheControl: string): Response {
+  const wanted = pickEncoding(c.req.header('accept-encoding'))
+  const encoding: Encoding = p.bodies[wanted] ? wanted : 'identity'
+  const body = p.bodies[encoding] ?? p.bodies.identity
+  const etag = `"${p.etag}${encoding === 'identity' ? '' : '-' + encoding}"`
+  const headers: Record<string, string> = { 'Content-Type': p.type, 'Cache-Control': cacheControl, ETag: etag }
+  if (p.bodies.br || p.bodies.gzip) headers.Vary = 'Accept-Encoding'
+  if (matches(c.req.header('if-none-match'), etag)) return c.body(null, 304, headers)
+  if (encoding !== 'identity') headers['Content-Encoding'] = encoding
+  headers['Content-Length'] = String(body.length)
+  return c.body(body, 200, headers)
 }
 
 async function fileIn(root: string, urlPath: string): Promise<string | undefined> {
@@ -251,22 +288,8 @@ export function registerStatic(app: Hono<AppEnv>, dir: string): void {
     } catch {
       return next()
     }
-    const wanted = pickEncoding(c.req.header('accept-encoding'))
-    const encoding: Encoding = p.bodies[wanted] ? wanted : 'identity'
-    const body = p.bodies[encoding] ?? p.bodies.identity
-    // each encoding is its own representation, with its own tag
-    const etag = `"${p.etag}${encoding === 'identity' ? '' : '-' + encoding}"`
     const immutable = file.startsWith(join(root, 'assets') + sep)
-    const headers: Record<string, string> = {
-      'Content-Type': p.type,
-      'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-      ETag: etag,
-    }
-    if (p.bodies.br || p.bodies.gzip) headers.Vary = 'Accept-Encoding'
-    if (matches(c.req.header('if-none-match'), etag)) return c.body(null, 304, headers)
-    if (encoding !== 'identity') headers['Content-Encoding'] = encoding
-    headers['Content-Length'] = String(body.length)
-    return c.body(body, 200, headers)
+    return answerPrepared(c, p, immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
   })
 }
 

@@ -1,11 +1,12 @@
 // @vitest-environment node
-import { request as httpRequest } from 'node:http'
+import { Agent, request as httpRequest } from 'node:http'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createService, type Service } from './app'
+import { SEED } from './seed'
 import { KEEP_REQUEST_BYTES } from './store'
 import { call, envelope, listen } from './testing'
 import * as util from './util'
@@ -102,6 +103,31 @@ describe('request bodies', () => {
     expect(((await next.json()) as { code: number }).code).toBe(200)
   })
 
+  it('closes the connection a 413 answered, so the next request on the same agent is answered whole', async () => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 })
+    const send = (path: string, body: string) =>
+      new Promise<{ status: number; connection: string | undefined; text: string }>((resolve, reject) => {
+        const req = httpRequest(`${server.base}${path}`, { method: 'POST', agent, headers: { 'Content-Type': 'application/json' } }, (res) => {
+          let text = ''
+          res.on('data', (d: Buffer) => (text += d.toString()))
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, connection: res.headers.connection, text }))
+        })
+        req.on('error', reject)
+        req.end(body)
+      })
+    try {
+      for (let i = 0; i < 3; i++) {
+        const refused = await send('/dev-api//auth/user/login/userLogin', 'x'.repeat(2 * 1024 * 1024))
+        expect(refused).toMatchObject({ status: 413, connection: 'close' })
+        const next = await send('/dev-api//charge-device/stations/simple', '{}')
+        expect(next.status).toBe(200)
+        expect(JSON.parse(next.text)).toMatchObject({ code: 200 })
+      }
+    } finally {
+      agent.destroy()
+    }
+  })
+
   it('refuses a 2 MB body sent in chunks, without a length', async () => {
     const big = new Blob(['x'.repeat(2 * 1024 * 1024)]).stream()
     const res = await fetch(`${server.base}/dev-api//auth/user/login/userLogin`, {
@@ -192,6 +218,55 @@ describe('sign-in guessing', () => {
     const other = '13712345679'
     await sendCode(other)
     expect((await byCode(other, (await lastCode(other))!)).code).toBe(200)
+  })
+
+  it("leaves a phone's code sign-in open after five wrong passwords, and its password open after five wrong codes", async () => {
+    const phone = await userWithPassword()
+    for (let i = 0; i < 5; i++) await byPassword(phone, `wrong-${i}`)
+    expect((await byPassword(phone, 'right-one')).msg).toBe('尝试次数过多,请10分钟后再试')
+    await sendCode(phone)
+    const code = (await lastCode(phone))!
+    expect((await byCode(phone, code)).code).toBe(200)
+
+    const other = await userWithPassword()
+    vi.useFakeTimers({ toFake: ['Date'] })
+    await sendCode(other)
+    const right = (await lastCode(other))!
+    for (let i = 0; i < 5; i++) await byCode(other, right === '000000' ? '000001' : '000000')
+    vi.advanceTimersByTime(61_000)
+    await sendCode(other)
+    expect((await byCode(other, (await lastCode(other))!)).msg).toBe('尝试次数过多,请9分钟后再试')
+    expect((await byPassword(other, 'right-one')).code).toBe(200)
+  })
+
+  describe('member-card passwords', () => {
+    const bind = (token: string, cardNo: string, password: string) =>
+      call(svc.app, `/user/user-vip-card/bindVipCard?cardNo=${cardNo}&validateCode=${password}`, { method: 'PUT', token }).then(envelope)
+    const card = SEED.vipCards.free
+
+    it('refuses the sixth try of a user after five wrong ones without checking it, the right one too, for ten minutes', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      const token = svc.store.issueToken(svc.store.createUser().id)
+      for (let i = 0; i < 5; i++) expect((await bind(token, card.cardNo, `00000${i}`)).message).toBe('卡号或卡密错误')
+      expect(util.checkPassword).toHaveBeenCalledTimes(5)
+      // another card does not help
+      const sixth = await bind(token, SEED.vipCards.spare.cardNo, SEED.vipCards.spare.password)
+      expect(sixth).toMatchObject({ code: 500, message: '尝试次数过多,请10分钟后再试' })
+      expect(util.checkPassword).toHaveBeenCalledTimes(5)
+      vi.advanceTimersByTime(10 * 60_000)
+      expect((await bind(token, card.cardNo, card.password)).code).toBe(200)
+    })
+
+    it('locks a card guessed from many accounts', async () => {
+      for (let i = 0; i < 5; i++) await bind(svc.store.issueToken(svc.store.createUser().id), card.cardNo, `11111${i}`)
+      const owner = svc.store.issueToken(svc.store.createUser().id)
+      expect((await bind(owner, card.cardNo, card.password)).message).toBe('尝试次数过多,请10分钟后再试')
+      expect(svc.store.vipCards.get(card.cardNo)?.userId).toBe('')
+    })
+
+    it('seeds passwords of six digits', () => {
+      for (const c of Object.values(SEED.vipCards)) expect(c.password).toMatch(/^\d{6}$/)
+    })
   })
 
   it('sends a code to a phone at most once a minute, keeping the last one valid', async () => {

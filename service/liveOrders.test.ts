@@ -76,6 +76,8 @@ describe('stopping and settling', () => {
   it.each([
     ['mobile', 2, '/charge-order/order/userStopCharge'],
     ['fixed', 1, '/charge-order/fixedPole/stopfixedChargeOrder'],
+    ['fixed, from the older in-progress screen,', 1, '/order/userStopCharge'],
+    ['mobile, from the older in-progress screen,', 2, '/order/userStopCharge'],
   ])('a %s charge settles, then waits to be paid with its fees', async (_kind, poleType, path) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const me = await user()
@@ -178,7 +180,10 @@ describe('wallet payment', () => {
     ['a used coupon', 100, { couponStatus: 1 }],
     ["another station's coupon", 100, { stationList: ['1'] }],
     ["another region's coupon", 100, { regionList: ['999999'] }],
-  ])('refuses %s and changes nothing', async (_name, balance, fields) => {
+    ['an expired coupon', 100, { endDate: '2020-01-01 00:00:00' }],
+    ['a value-added coupon, which takes nothing off', 100, { couponCategory: 3 }],
+    ['a reduction below its threshold', 100, { couponCategory: 2, deductibleAmount: 5, minConsumeAmount: 40 }],
+  ])('refuses %s, leaving the coupon as it was and the order unpaid', async (_name, balance, fields: Record<string, unknown>) => {
     const { me, o } = await toPay(balance)
     const k = await coupon(me, fields)
     const ids = Object.keys(fields).length ? [k.couponId] : []
@@ -187,6 +192,7 @@ describe('wallet payment', () => {
     expect(res.msg).toBeTruthy()
     expect(svc.store.users.get(me.id)!.balance).toBe(balance)
     expect(stored(o.id).orderStat).toBe(1)
+    expect(svc.store.userCoupons.find((c) => c.couponId === k.couponId)!.couponStatus).toBe(fields.couponStatus ?? 0)
   })
 
   it("refuses another user's coupon and an order being settled", async () => {
@@ -194,6 +200,7 @@ describe('wallet payment', () => {
     const other = await user()
     const theirs = await coupon(other, {})
     expect((await pay(me, o.id, [theirs.couponId])).msg).toBe('优惠券不存在')
+    expect(svc.store.userCoupons.find((c) => c.couponId === theirs.couponId)!.couponStatus).toBe(0)
     await order(me, { id: o.id, stopCallBack: 1 })
     expect((await pay(me, o.id, [])).code).toBe(500)
   })

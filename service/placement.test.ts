@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createService, type Service } from './app'
-import { forecast, parseDateTime } from './routes/placement'
+import { forecast, parseDateTime } from './domain/placement'
 import { PLACEMENT_SEED, SEED } from './seed'
 import { call, envelope } from './testing'
 
@@ -9,6 +9,9 @@ let svc: Service
 
 beforeEach(() => {
   svc = createService({ test: true })
+})
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 async function signedIn(body: Record<string, unknown> = {}): Promise<{ token: string; id: string }> {
@@ -135,6 +138,55 @@ describe('reservations', () => {
     expect(moved.id).toBe(saved.data)
   })
 
+  it("keeps the forecast the form showed and the booked window, whatever figures the client sends", async () => {
+    const u = await signedIn()
+    const cars = (await envelope(await call(svc.app, '/user/user/getUserCars?uId=' + u.id, { token: u.token }))).data as Array<{ id: string }>
+    const shown = await envelope(
+      await call(svc.app, '/charge-order/advance/advancePriceForecast', { token: u.token, body: { ...reservation(u.id), poleType: 2 } }),
+    )
+    const body = {
+      ...reservation(u.id),
+      carId: cars[0]!.id,
+      chargePosition: 'A区-A-001',
+      poleType: 2,
+      forecastPrice: 1e308,
+      forecastElecFree: -1,
+      forecastServiceFee: '123456789012345678901234567890',
+      forecastElectric: 99999,
+    }
+    const saved = await envelope(await call(svc.app, '/charge-order/advance/saveAdvanceOrder', { token: u.token, body }))
+    expect(saved.code).toBe(200)
+    const order = svc.store.order(saved.data as string)!
+    const f = shown.data as { allMoney: number; elecMoney: number; serviceMoney: number; sumTime: string; detailList: unknown[] }
+    // 30 kWh from 09:15 at the hours station: 09:15-09:45 in the flat period
+    expect(f).toMatchObject({ sumTime: '30分钟', allMoney: 48.38 })
+    expect(order).toMatchObject({
+      forecastPrice: f.allMoney,
+      forecastElecFree: f.elecMoney,
+      forecastServiceFee: f.serviceMoney,
+      forecastElectric: 30,
+      advanceChargeTime: '2025-03-06 09:15:00',
+      arriveTime: '2025-03-06 09:15:00',
+    })
+    expect(order.forecastMoneyResultVo).toEqual(shown.data)
+    expect(order.forecastMoneyResultVo?.detailList.map((r) => [r.queryStartDate, r.queryEndDate])).toEqual([['2025-03-06 09:15:00', '2025-03-06 09:45:00']])
+  })
+
+  it.each([
+    ['a spot of 200,000 characters', { chargePosition: 'A'.repeat(200_000) }],
+    ['a spot with control characters', { chargePosition: 'A区\u0000-1' }],
+    ['an amount past the forecast', { chargeThresholdValue: 1e308 }],
+  ])('refuses %s with a msg and stores nothing', async (_, fields) => {
+    const u = await signedIn()
+    const cars = (await envelope(await call(svc.app, '/user/user/getUserCars?uId=' + u.id, { token: u.token }))).data as Array<{ id: string }>
+    const body = { ...reservation(u.id), carId: cars[0]!.id, chargePosition: 'A区-A-001', poleType: 2, ...fields }
+    const before = svc.store.orders.length
+    const res = await envelope(await call(svc.app, '/charge-order/advance/saveAdvanceOrder', { token: u.token, body }))
+    expect(res.code).not.toBe(200)
+    expect(res.msg).toBeTruthy()
+    expect(svc.store.orders).toHaveLength(before)
+  })
+
   it('refuses a save without a spot or another user id', async () => {
     const u = await signedIn()
     const cars = (await envelope(await call(svc.app, '/user/user/getUserCars?uId=' + u.id, { token: u.token }))).data as Array<{ id: string }>
@@ -155,20 +207,70 @@ describe('fixed-pile orders', () => {
     ...fields,
   })
 
-  it('creates a charging order at a free pile, which is busy from then on', async () => {
+  const cars = async (u: { token: string; id: string }) =>
+    (await envelope(await call(svc.app, '/user/user/getUserCars?uId=' + u.id, { token: u.token }))).data as Array<{ id: string }>
+  const lookup = async () => (await envelope(await call(svc.app, `/charge-device/stations/getStationByConId?connectorId=${C.guideFree}&poleType=1`))).code
+  const order = async (u: { token: string; id: string }) =>
+    envelope(
+      await call(svc.app, '/charge-order/fixedPole/createfixedChargeOrder', { token: u.token, body: body({ carId: (await cars(u))[0]!.id, forecastPrice: 1e308 }) }),
+    )
+
+  it('creates a charging order at a free pile, busy while the order charges, priced by the service', async () => {
     const u = await signedIn()
-    const cars = (await envelope(await call(svc.app, '/user/user/getUserCars?uId=' + u.id, { token: u.token }))).data as Array<{ id: string }>
     const check = await envelope(await call(svc.app, '/charge-order/fixedPole/saveFixedChargeOrderBeforeCheck', { token: u.token, body: body() }))
     expect(check.code).toBe(200)
-    const made = await envelope(
-      await call(svc.app, '/charge-order/fixedPole/createfixedChargeOrder', { token: u.token, body: body({ carId: cars[0]!.id, forecastPrice: 39.7 }) }),
-    )
+    const made = await order(u)
     expect(made).toMatchObject({ code: 200, data: { id: expect.any(String) } })
     const id = (made.data as { id: string }).id
     const detail = await envelope(await call(svc.app, '/charge-order/advance/getFixPoleOrderDetail/' + id, { token: u.token }))
     expect(detail.data).toMatchObject({ orderStat: 5, poleType: 1, connectorName: '6号桩A枪' })
-    const lookup = await envelope(await call(svc.app, `/charge-device/stations/getStationByConId?connectorId=${C.guideFree}&poleType=1`))
-    expect(lookup.code).toBe(500)
+    expect(svc.store.order(id)!.forecastPrice).toBeLessThan(100)
+    expect(await lookup()).toBe(500)
+    const other = await signedIn()
+    const taken = await envelope(await call(svc.app, '/charge-order/fixedPole/saveFixedChargeOrderBeforeCheck', { token: other.token, body: body() }))
+    expect(taken).toMatchObject({ code: 1, msg: '该终端正在使用中,请更换其他终端' })
+    const station = await envelope(await call(svc.app, '/charge-device/stations/detail', { body: { stationId: SEED.stations.parkingGuide, poleType: 1 } }))
+    expect((station.data as { connectorStatusInfos: Array<{ connectorName: string; status: number }> }).connectorStatusInfos).toContainEqual(
+      expect.objectContaining({ connectorName: '6号桩A枪', status: 3 }),
+    )
+  })
+
+  type Who = { token: string; id: string }
+  const stop = (u: Who, orderId: string) => call(svc.app, '/charge-order/fixedPole/stopfixedChargeOrder', { token: u.token, body: { orderId } })
+  it.each([
+    ['stopped', async (u: Who, id: string) => void (await stop(u, id))],
+    ['stopped on the older screen', async (u: Who, id: string) => void (await call(svc.app, '/order/userStopCharge', { token: u.token, body: { orderId: id } }))],
+    [
+      'stopped, settled and paid',
+      async (u: Who, id: string) => {
+        await stop(u, id)
+        vi.advanceTimersByTime(svc.store.settleMs)
+        const paid = await envelope(await call(svc.app, '/charge-order/orderPay/orderWalletPay', { token: u.token, body: { orderId: id, couponIds: [] } }))
+        expect(paid.code).toBe(200)
+      },
+    ],
+    ['cancelled', async (u: Who, id: string) => void (await call(svc.app, '/__test__/order', { body: { userId: u.id, id, orderStat: 98 } }))],
+  ])('frees the pile once its order is %s', async (_, end) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const u = await signedIn()
+    const id = ((await order(u)).data as { id: string }).id
+    await end(u, id)
+    expect(await lookup()).toBe(200)
+    // someone else may charge there now
+    expect((await order(await signedIn())).code).toBe(200)
+  })
+
+  it('takes a second order of the same user at the same connector once the first is paid', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const u = await signedIn()
+    for (let round = 0; round < 2; round++) {
+      const made = await order(u)
+      expect(made.code, `round ${round}`).toBe(200)
+      const id = (made.data as { id: string }).id
+      await stop(u, id)
+      vi.advanceTimersByTime(svc.store.settleMs)
+      expect((await envelope(await call(svc.app, '/charge-order/orderPay/orderWalletPay', { token: u.token, body: { orderId: id, couponIds: [] } }))).code).toBe(200)
+    }
   })
 
   it.each([

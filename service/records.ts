@@ -62,6 +62,8 @@ export interface User {
   passwordHash: string
   operatorIds: string[]
   createdAt: number
+  /** false for an account made by registration until a code sent to its phone signed it in */
+  phoneVerified: boolean
 }
 
 export interface CarInfo {
@@ -90,6 +92,17 @@ export interface ForecastDetail {
   allMoney: number
   elecMoney: number
   serviceMoney: number
+}
+
+/** A price forecast as the forms show it and an order keeps it. */
+export interface PriceDetail {
+  sumTime: string
+  elecMoney?: number
+  serviceMoney?: number
+  powerAll?: number
+  allMoney: number
+  forecastEndTime?: string
+  detailList: ForecastDetail[]
 }
 
 export interface OrderPictureGroup {
@@ -124,7 +137,7 @@ export interface ChargeOrder {
   forecastElecFree: number
   forecastServiceFee: number
   forecastPrice: number
-  forecastMoneyResultVo: { sumTime: string; allMoney: number; detailList: ForecastDetail[] } | null
+  forecastMoneyResultVo: PriceDetail | null
   expensesSub: PricePeriod[]
   couponIds: string[]
   operationName: string

@@ -1,7 +1,8 @@
 import type { ConnectorEntry, Station, TariffPeriod } from './records'
 import type { Store } from './store'
 import { seedActivities } from './routes/activities'
-import { addMovement } from './routes/wallet'
+import { addMovement } from './domain/ledger'
+import { NEW_USER_PACKET, type PacketCoupon } from './domain/coupons'
 import { hashPasswordSync, minutesFromNow } from './util'
 
 /** The position from which the app asks for stations when it has none of its own. */
@@ -102,6 +103,8 @@ const SERVICES = [
   { id: '4', title: '洗车', picture: '/front/static_imgs/service/wash.png', isCurrServ: true },
 ]
 
+// Seven stations lie within 200 m of the fallback centre (these four, the first placement
+// station and two of the others), so that the home's first screen at zoom 17 shows them.
 function stations(): Station[] {
   const s = SEED.stations
   return [
@@ -110,8 +113,8 @@ function stations(): Station[] {
       stationTitle: 'Kestavo亦庄旗舰站',
       stationDesc: '亦庄经济开发区荣华南路12号地下停车场B2层',
       address: '北京市大兴区荣华南路12号',
-      lat: 39.779213,
-      lng: 116.530152,
+      lat: 39.776683,
+      lng: 116.527538,
       poleTypeList: [2, 1],
       carOpenness: '24h营业',
       poleOpenness: '24h营业',
@@ -128,8 +131,8 @@ function stations(): Station[] {
       stationTitle: '荣华中路公共充电站',
       stationDesc: '荣华中路与天华街交叉口东北角地面停车场',
       address: '北京市大兴区荣华中路8号',
-      lat: 39.770512,
-      lng: 116.518803,
+      lat: 39.774704,
+      lng: 116.524856,
       poleTypeList: [1, 2],
       carOpenness: '08:00-22:00',
       poleOpenness: '24h营业',
@@ -146,8 +149,8 @@ function stations(): Station[] {
       stationTitle: '博大路快充站',
       stationDesc: '博大路与科创十三街交叉口西南角',
       address: '北京市大兴区博大路3号',
-      lat: 39.786604,
-      lng: 116.541207,
+      lat: 39.778002,
+      lng: 116.527324,
       poleTypeList: [1],
       carOpenness: '',
       poleOpenness: '06:00-23:00',
@@ -164,8 +167,8 @@ function stations(): Station[] {
       stationTitle: '经海路移动充电服务点',
       stationDesc: '经海路地铁站C口附近',
       address: '北京市大兴区经海路88号',
-      lat: 39.764108,
-      lng: 116.533619,
+      lat: 39.774539,
+      lng: 116.527753,
       poleTypeList: [2],
       carOpenness: '24h营业',
       poleOpenness: '',
@@ -182,8 +185,8 @@ function stations(): Station[] {
       stationTitle: '旧宫东站充电场',
       stationDesc: '旧宫镇德茂庄路东侧',
       address: '北京市大兴区德茂庄路21号',
-      lat: 39.795008,
-      lng: 116.501021,
+      lat: 39.8072,
+      lng: 116.4583,
       poleTypeList: [1],
       carOpenness: '',
       poleOpenness: '24h营业',
@@ -198,19 +201,20 @@ function stations(): Station[] {
   ]
 }
 
-// more stations around the fallback centre, so that the map and the list have something to sort
+// more stations: two more on the first screen around the fallback centre, the others farther
+// out, across the city, so that the map and the list have something to sort
 function moreStations(): Station[] {
-  const rows: Array<[string, string, string, number, number, number[]]> = [
-    [SEED.stations.ampersand, '科创&智造=园区充电站', '科创十街与经海三路交叉口', 39.776602, 116.525411, [1, 2]],
-    ['1856789012345678901', '亦庄桥南移动服务点', '亦庄桥南侧辅路停车场', 39.800173, 116.514408, [2]],
-    ['1867890123456789012', '荣京东街充电站', '荣京东街与地泽北街交叉口', 39.789935, 116.512612, [1]],
-    ['1878901234567890123', '同济南路综合能源站', '同济南路32号院内', 39.768224, 116.545503, [1, 2]],
-    ['1889012345678901234', '万源街快充站', '万源街与文化园东路交叉口', 39.796611, 116.495517, [1]],
-    ['1890123456789012345', '宏达中路移动服务点', '宏达中路12号停车场', 39.773391, 116.506982, [2]],
-    ['1901234567890123456', '东环中路充电站', '东环中路3号地面停车场', 39.758601, 116.522207, [1]],
-    ['1912345678901234567', '凉水河二街超充站', '凉水河二街与科创五街交叉口', 39.803102, 116.535216, [1, 2]],
+  const rows: Array<[string, string, string, string, number, number, number[], string]> = [
+    [SEED.stations.ampersand, '科创&智造=园区充电站', '大兴区', '科创十街与经海三路交叉口', 39.776602, 116.525411, [1, 2], '/front/static_imgs/station/site-6a.png'],
+    ['1856789012345678901', '亦庄桥南移动服务点', '大兴区', '亦庄桥南侧辅路停车场', 39.800173, 116.514408, [2], ''],
+    ['1867890123456789012', '荣京东街充电站', '大兴区', '荣京东街与地泽北街交叉口', 39.789935, 116.512612, [1], '/front/static_imgs/station/site-8a.png'],
+    ['1878901234567890123', '同济南路综合能源站', '大兴区', '同济南路32号院内', 39.768224, 116.545503, [1, 2], '/front/static_imgs/station/site-9a.png'],
+    ['1889012345678901234', '中关村大街快充站', '海淀区', '中关村大街与海淀北二街交叉口', 39.9836, 116.3164, [1], '/front/static_imgs/station/site-10a.png'],
+    ['1890123456789012345', '宏达中路移动服务点', '大兴区', '宏达中路12号停车场', 39.777838, 116.525607, [2], ''],
+    ['1901234567890123456', '东环中路充电站', '大兴区', '东环中路3号地面停车场', 39.758601, 116.522207, [1], '/front/static_imgs/station/site-12a.png'],
+    ['1912345678901234567', '青年路超充站', '朝阳区', '朝阳北路与青年路交叉口西南角', 39.9245, 116.5187, [1, 2], '/front/static_imgs/station/site-13a.png'],
   ]
-  return rows.map(([id, stationTitle, stationDesc, lat, lng, poleTypeList], i) => {
+  return rows.map(([id, stationTitle, district, stationDesc, lat, lng, poleTypeList, photo], i) => {
     const n = String(i + 6)
     const fixed = poleTypeList.includes(1)
     const mobile = poleTypeList.includes(2)
@@ -218,7 +222,7 @@ function moreStations(): Station[] {
       id,
       stationTitle,
       stationDesc,
-      address: '北京市大兴区' + stationDesc,
+      address: '北京市' + district + stationDesc,
       lat,
       lng,
       poleTypeList,
@@ -227,7 +231,7 @@ function moreStations(): Station[] {
       serviceTel: i % 3 === 2 ? '' : `010-678800${n.padStart(2, '0')}`,
       stationLabel: fixed ? ['快充'] : ['上门服务'],
       parkingFee: i % 2 ? '' : '充电期间免停车费',
-      pictures: fixed ? [`/front/static_imgs/station/site-${n}a.png`] : [],
+      pictures: photo ? [photo] : [],
       services: SERVICES.slice(0, 1 + (i % 4)),
       tariff: { ...(fixed ? { 1: FIXED_TARIFF(n + '1') } : {}), ...(mobile ? { 2: MOBILE_TARIFF(n + '2') } : {}) },
       connectors: { ...(fixed ? { 1: piles(4 + i, i % 4) } : {}), ...(mobile ? { 2: vehicles(2, i % 2) } : {}) },
@@ -314,11 +318,24 @@ export function seed(store: Store): void {
   })
   store.addCoupon({ userId: u.driver, couponCategory: 3, couponTemplateName: '免费洗车券', logo: '/front/static_imgs/coupon/wash.png' })
   store.addCoupon({ userId: u.driver, couponCategory: 1, couponStatus: 1, serviceDiscountRate: 85, couponTemplateName: '服务费85折券' })
+  seedPackets(store)
 
   // wallet: the driver topped up and paid the two finished orders from the balance
   addMovement(store, u.driver, { matter: 'recharge', trade: '微信充值', tradeAmount: 200, tradeDate: minutesFromNow(-4 * day) })
   addMovement(store, u.driver, { matter: 'consume', trade: '充电消费', tradeAmount: 32.27, tradeDate: minutesFromNow(-3 * day + 60) })
   addMovement(store, u.driver, { matter: 'consume', trade: '充电消费', tradeAmount: 32.27, tradeDate: minutesFromNow(-2 * day + 50) })
+}
+
+// ---- coupon packets: what the new-user packet issues, each valid for a month from the claim
+
+export const NEW_USER_PACKET_COUPONS: PacketCoupon[] = [
+  { couponCategory: 1, serviceDiscountRate: 80, deductibleAmount: 0, minConsumeAmount: 0, couponTemplateName: '新人服务费8折券', days: 30 },
+  { couponCategory: 2, serviceDiscountRate: 100, deductibleAmount: 5, minConsumeAmount: 30, couponTemplateName: '新人满30减5元券', days: 30 },
+  { couponCategory: 2, serviceDiscountRate: 100, deductibleAmount: 3, minConsumeAmount: 0, couponTemplateName: '新人无门槛3元券', days: 30 },
+]
+
+function seedPackets(store: Store): void {
+  store.packets.set(NEW_USER_PACKET, { name: '新人礼包', coupons: NEW_USER_PACKET_COUPONS })
 }
 
 // ---- order placement: two more mobile stations, parking areas and the piles' connector numbers
@@ -348,8 +365,8 @@ function placementStations(): Station[] {
       stationTitle: '博兴路移动充电站',
       stationDesc: '博兴路与宏达北路交叉口东侧停车场',
       address: '北京市大兴区博兴路6号',
-      lat: 39.781502,
-      lng: 116.522384,
+      lat: 39.774539,
+      lng: 116.526895,
       poleTypeList: [2],
       carOpenness: '08:00-20:00',
       poleOpenness: '',

@@ -6,7 +6,8 @@ import { formatDateTime, hashPasswordSync, minutesFromNow, newToken, roundTo } f
 import { seed } from './seed'
 import { newBenefits, type BenefitsSection } from './benefits'
 import { SignInLimits } from './signInLimits'
-import { emptyWallet, type WalletSection } from './routes/wallet'
+import { emptyWallet, type WalletSection } from './domain/ledger'
+import type { Packet } from './domain/coupons'
 
 export interface SocketLike {
   send(text: string): void
@@ -95,6 +96,8 @@ export class Store {
   unreadOperatorMsgs = new Map<string, number>()
   /** coupon packets each user has taken */
   couponPackets = new Map<string, Set<string>>()
+  /** the packets users may take, by id (seeded) */
+  packets = new Map<string, Packet>()
   /** coupon notices waiting for their user, shown once */
   couponNotices = new Map<string, CouponNotice>()
   /** invitations, carbon points, notices, leads, activities */
@@ -116,6 +119,8 @@ export class Store {
   /** order placement: parking areas by station, and the connector numbers of the piles (seeded) */
   parkingSpots = new Map<string, ParkingArea[]>()
   connectorNumbers = new Map<string, ConnectorNumber>()
+  /** the order that took each connector number; the pile is busy while that order charges */
+  pileHolds = new Map<string, string>()
   private tokens = new Map<string, string>()
   // ids go on counting across reseeds, so a new user never takes an old user's id (and sockets)
   private counters = { user: 100n, car: 100n, order: 100n, coupon: 100n, phone: 0 }
@@ -139,6 +144,8 @@ export class Store {
     this.bindings = []
     this.unreadOperatorMsgs.clear()
     this.couponPackets.clear()
+    this.packets.clear()
+    this.pileHolds.clear()
     this.couponNotices.clear()
     this.benefits = newBenefits()
     this.userCoupons = []
@@ -175,6 +182,7 @@ export class Store {
       passwordHash: '',
       operatorIds: [],
       createdAt: Date.now(),
+      phoneVerified: true,
       ...fields,
     }
     this.users.set(user.id, user)
@@ -221,6 +229,11 @@ export class Store {
     if (!token) return undefined
     const id = this.tokens.get(token)
     return id === undefined ? undefined : this.users.get(id)
+  }
+
+  /** Ends every token of the user, and the sockets opened with them. */
+  revokeUserTokens(userId: string): void {
+    for (const [token, id] of [...this.tokens]) if (id === userId) this.revokeToken(token)
   }
 
   revokeToken(token: string): void {

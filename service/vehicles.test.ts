@@ -49,6 +49,38 @@ describe('cars', () => {
     expect(svc.store.carsOf(SEED.users.driver)).toHaveLength(1)
   })
 
+  // what the app's own add-car screen would never send; the service refuses it rather than keep it
+  const outside: Array<[string, Record<string, unknown>]> = [
+    ['a plate of 200,000 characters', { carNumber: '京A' + '1'.repeat(200_000) }],
+    ['a plate with a control character', { carNumber: '京A12\u000745' }],
+    ['a plate in lower case', { carNumber: '京ad12345' }],
+    ['a car type of 1,000 characters', { carType: 'x'.repeat(1000) }],
+    ['charge type 7', { chargeType: 7 }],
+    ['port position 0', { chargePosition: 0 }],
+    ['port position 9', { chargePosition: 9 }],
+    ['a default flag of 2', { isDefault: 2 }],
+    ['a battery of -1', { batteryCapacity: -1 }],
+    ['a battery of 1e308', { batteryCapacity: 1e308 }],
+  ]
+  it.each(outside)('refuses to save or change a car with %s, storing nothing', async (_name, fields) => {
+    const token = svc.store.issueToken(SEED.users.driver)
+    const before = JSON.stringify(svc.store.carsOf(SEED.users.driver))
+    const saved = await envelope(await call(svc.app, '/user/user/saveCar', { token, body: { ...car, ...fields } }))
+    expect(saved.code).toBe(500)
+    expect(saved.msg).toBeTruthy()
+    const changed = await envelope(await call(svc.app, '/user/user/modifyCarInfo', { token, body: { ...car, id: SEED.cars.driver, ...fields } }))
+    expect(changed.code).toBe(500)
+    expect(JSON.stringify(svc.store.carsOf(SEED.users.driver))).toBe(before)
+  })
+
+  it.each(outside.filter(([, f]) => 'carNumber' in f || 'carType' in f))('the older personal centre refuses %s', async (_name, fields) => {
+    const token = svc.store.issueToken(SEED.users.driver)
+    const before = JSON.stringify(svc.store.carsOf(SEED.users.driver))
+    const res = await envelope(await call(svc.app, '/user/userSaveInfo', { token, body: { carNumber: '京A12345', carType: '远航X7', ...fields } }))
+    expect(res.code).toBe(500)
+    expect(JSON.stringify(svc.store.carsOf(SEED.users.driver))).toBe(before)
+  })
+
   it('moves the current-car flag with {id, userId, isDefault: 1} and changes a whole record', async () => {
     const token = svc.store.issueToken(SEED.users.reserved)
     const u = SEED.users.reserved
@@ -137,6 +169,20 @@ describe('member cards', () => {
     // the card is free again for anyone with its password
     const other = svc.store.issueToken(SEED.users.reserved)
     expect(await envelope(await put(bind(SEED.users.reserved, cardNo, password), other))).toMatchObject({ code: 200 })
+  })
+
+  it('binds one of two cards a user binds at once, and leaves the other free for anyone', async () => {
+    const u = SEED.users.newcomer
+    const token = svc.store.issueToken(u)
+    const { free, spare } = SEED.vipCards
+    const answers = await Promise.all([put(bind(u, free.cardNo, free.password), token), put(bind(u, spare.cardNo, spare.password), token)].map((r) => r.then(envelope)))
+    expect(answers.map((a) => a.code).sort()).toEqual([200, 500])
+    const held = svc.store.users.get(u)!.vipcardNo
+    const other = held === free.cardNo ? spare : free
+    expect(svc.store.vipCards.get(held)?.userId).toBe(u)
+    expect(svc.store.vipCards.get(other.cardNo)?.userId).toBe('')
+    const someone = svc.store.issueToken(SEED.users.reserved)
+    expect(await envelope(await put(bind(SEED.users.reserved, other.cardNo, other.password), someone))).toMatchObject({ code: 200 })
   })
 
   it("refuses a userId that names someone else, and unbinding another user's card", async () => {

@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_AGREEMENT_BASE_URL?: string
   readonly VITE_FOREIGN_PAGE_HOST?: string
   readonly VITE_MAP_TILES?: string
+  readonly VITE_MAP_TILE_SUBDOMAINS?: string
   readonly VITE_MAP_LINK?: string
   readonly VITE_REVIEW_ACCOUNT_PHONE?: string
   readonly VITE_REVIEW_ACCOUNT_CODE?: string

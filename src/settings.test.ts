@@ -22,3 +22,16 @@ describe('agreement pages', () => {
     expect(s.privacyPolicyUrl).toBe(base + '/statics/20231206-PRIVACY-V1.1.html')
   })
 })
+
+describe('map tiles', () => {
+  const streets = 'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}'
+  it.each([
+    ['unset: the provider’s streets on its four subdomains', {}, { url: streets, subdomains: '1234' }],
+    ['"none": no tiles at all', { VITE_MAP_TILES: 'none' }, null],
+    ['another template keeps the map library’s subdomains', { VITE_MAP_TILES: 'https://{s}.tile.example/{z}/{x}/{y}.png' }, { url: 'https://{s}.tile.example/{z}/{x}/{y}.png' }],
+    ['another template with its own subdomains', { VITE_MAP_TILES: 'https://t{s}.example/{z}/{x}/{y}', VITE_MAP_TILE_SUBDOMAINS: '01' }, { url: 'https://t{s}.example/{z}/{x}/{y}', subdomains: '01' }],
+  ])('%s', async (_name, env, tiles) => {
+    const s = await settingsWith({ VITE_MAP_TILES: '', VITE_MAP_TILE_SUBDOMAINS: '', ...env })
+    expect(s.mapTiles).toEqual(tiles)
+  })
+})

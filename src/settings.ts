@@ -1,6 +1,8 @@
 // Package settings. Build-time values come from VITE_* variables (see README); an empty service
 // host means the host that served the app, which is how the local service runs it.
 
+import type { TileSource } from '@/kit/map'
+
 const env = import.meta.env
 
 function pageHost(): string {
@@ -30,8 +32,17 @@ export const privacyPolicyUrl = agreementBaseUrl + '/statics/20231206-PRIVACY-V1
 /** Another operator's QR page host, without scheme. */
 export const foreignPageHost: string = env.VITE_FOREIGN_PAGE_HOST || 'qr.partner-charge.cn'
 
-/** Map tiles; none offline. */
-export const mapTiles: string = env.VITE_MAP_TILES || ''
+/** The map provider's public street tiles, in GCJ-02 like every position of the app. */
+export const DEFAULT_MAP_TILES =
+  'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}'
+
+/** Map tiles: the provider's by default, another template when set, none for "none". */
+export function tileSource(template: string | undefined, subdomains: string | undefined): TileSource | null {
+  if (template?.trim() === 'none') return null
+  if (!template) return { url: DEFAULT_MAP_TILES, subdomains: subdomains || '1234' }
+  return subdomains ? { url: template, subdomains } : { url: template }
+}
+export const mapTiles: TileSource | null = tileSource(env.VITE_MAP_TILES, env.VITE_MAP_TILE_SUBDOMAINS)
 
 /**
  * The map application's link for a place: {lat}, {lng} (GCJ-02) and {name} are filled in,
@@ -40,7 +51,7 @@ export const mapTiles: string = env.VITE_MAP_TILES || ''
 export const mapLink: string =
   env.VITE_MAP_LINK || 'https://uri.amap.com/marker?position={lng},{lat}&name={name}&coordinate=gaode&callnative=1'
 
-/** An image among the service host's static images ("/front/static_imgs/…"). */
+/** A picture on the service host, by its path there. */
 export function serviceImage(path: string): string {
   return `${serviceScheme}://${serviceHost}${path}`
 }

@@ -25,10 +25,14 @@ export function ensureDependencies() {
   }
 }
 
-/** Builds the app for the local service: plain http on the host that serves it. Returns the exit status. */
-export function buildForLocalService(extraArgs = []) {
+/**
+ * Builds the app for the local service: plain http on the host that serves it. Without
+ * `streets` the map draws no tiles, so that nothing the tests load leaves the machine.
+ * Returns the exit status.
+ */
+export function buildForLocalService(extraArgs = [], { streets = false } = {}) {
   const status = run('npx', ['vite', 'build', '--logLevel', 'warn', ...extraArgs], {
-    env: { VITE_SERVICE_SCHEME: 'http', VITE_SERVICE_HOST: '' },
+    env: { VITE_SERVICE_SCHEME: 'http', VITE_SERVICE_HOST: '', ...(streets ? {} : { VITE_MAP_TILES: 'none' }) },
   })
   if (status !== 0) console.error('the build failed')
   return status

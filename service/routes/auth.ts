@@ -3,7 +3,9 @@ import type { Hono } from 'hono'
 import type { AppContext, AppEnv } from '../http'
 import { ok, refuse } from '../http'
 import type { Store } from '../store'
-import { lockedText } from '../signInLimits'
+import { codeKey, lockedText, passwordKey } from '../signInLimits'
+import type { User } from '../records'
+import { carFields } from '../domain/cars'
 import { checkPassword, hashPassword, idText, newSmsCode, numberOf, redactPhone } from '../util'
 
 const CODE_LIFETIME_MS = 5 * 60_000
@@ -40,6 +42,17 @@ export function registerAuth(api: Hono<AppEnv>, store: Store, log: (line: string
   api.get('/auth/user/sendMsgVerificationCode', (c) => sendCode(c, 6))
   api.get('/auth/user/send/sendPhoneCode', (c) => sendCode(c, 4))
 
+  /**
+   * The phone's owner proved the phone (a code sent to it, or the carrier): an account someone
+   * registered for it without that proof loses the registrant's password and sign-ins.
+   */
+  const claimByOwner = (user: User): void => {
+    if (user.phoneVerified) return
+    user.phoneVerified = true
+    user.passwordHash = ''
+    store.revokeUserTokens(user.id)
+  }
+
   const signedIn = (c: AppContext, userId: string, newUser: boolean): Response =>
     ok(c, { token: store.issueToken(userId), id: userId, newUser }, '登录成功')
 
@@ -49,8 +62,8 @@ export function registerAuth(api: Hono<AppEnv>, store: Store, log: (line: string
     const accType = numberOf(body.accType)
     const limits = store.signInLimits
     if (accType === 0 || accType === 1) {
-      // a locked phone is refused before its password or code is looked at
-      const locked = limits.lockedFor(phone)
+      // a locked path is refused before its password or code is looked at
+      const locked = limits.lockedFor(accType === 0 ? passwordKey(phone) : codeKey(phone))
       if (locked > 0) return refuse(c, 500, lockedText(locked))
     }
     switch (accType) {
@@ -60,12 +73,13 @@ export function registerAuth(api: Hono<AppEnv>, store: Store, log: (line: string
         if (!sent || sent.passwordOnly || sent.expires < Date.now() || sent.tries >= CODE_TRIES) return refuse(c, 500, '验证码已失效,请重新获取')
         if (sent.code !== given) {
           sent.tries++
-          limits.wrong(phone)
+          limits.wrong(codeKey(phone))
           return refuse(c, 500, '验证码错误')
         }
         store.smsCodes.delete(phone)
-        limits.signedIn(phone)
+        limits.signedIn(codeKey(phone))
         const known = store.userByPhone(phone)
+        if (known) claimByOwner(known)
         const user = known ?? store.createUser({ phone, cars: 0 })
         return signedIn(c, user.id, !known)
       }
@@ -75,9 +89,9 @@ export function registerAuth(api: Hono<AppEnv>, store: Store, log: (line: string
         const password = typeof body.password === 'string' ? body.password : ''
         // counted before the check, so guesses sent side by side cannot pass the lock while
         // their checks run; a right password clears the count
-        limits.wrong(phone)
+        limits.wrong(passwordKey(phone))
         if (!user.passwordHash || !(await checkPassword(password, user.passwordHash))) return refuse(c, 3011, '密码错误')
-        limits.signedIn(phone)
+        limits.signedIn(passwordKey(phone))
         return signedIn(c, user.id, false)
       }
       case 5: {
@@ -85,6 +99,7 @@ export function registerAuth(api: Hono<AppEnv>, store: Store, log: (line: string
         const phone = oneClickPhone(body.openId, body.accessToken)
         if (!phone) return refuse(c, 500, '一键登录失败,请使用验证码登录')
         const known = store.userByPhone(phone)
+        if (known) claimByOwner(known)
         const user = known ?? store.createUser({ phone, cars: 0 })
         return signedIn(c, user.id, !known)
       }
@@ -99,17 +114,18 @@ export function registerAuth(api: Hono<AppEnv>, store: Store, log: (line: string
     const password = typeof body.password === 'string' ? body.password : ''
     if (!PHONE.test(phone)) return refuse(c, 500, '请输入正确的手机号')
     if (password.length < 6) return refuse(c, 500, '密码至少6位')
+    if (password.length > 16) return refuse(c, 500, '密码最多16位')
+    // the screen sends a made-up car in place of one: checked as any car, but not kept
+    const car = carFields({ ...('carNumber' in body ? { carNumber: body.carNumber } : {}), ...('carType' in body ? { carType: body.carType } : {}) })
+    if (typeof car === 'string') return refuse(c, 500, car)
     if (store.userByPhone(phone)) return refuse(c, 500, '该手机号已注册')
     const passwordHash = await hashPassword(password)
     // another registration of the phone may have landed while the hash was made
     if (store.userByPhone(phone)) return refuse(c, 500, '该手机号已注册')
     const user = store.createUser({ phone, cars: 0, balance: 0 })
     user.passwordHash = passwordHash
-    const carNumber = typeof body.carNumber === 'string' ? body.carNumber : ''
-    if (carNumber) {
-      const carType = typeof body.carType === 'string' ? body.carType : ''
-      store.addCar({ userId: user.id, carNumber, carType, isDefault: 1 })
-    }
+    // nobody has shown yet that the phone is the registrant's
+    user.phoneVerified = false
     return ok(c, { token: store.issueToken(user.id), id: user.id }, '注册成功')
   })
 

@@ -1,30 +1,10 @@
 import type { Hono } from 'hono'
-import type { AppContext, AppEnv, JsonBody } from '../http'
+import type { AppContext, AppEnv } from '../http'
 import { needUser, ok, refuse } from '../http'
 import type { CarInfo } from '../records'
 import type { Store } from '../store'
-import { idText, numberOf } from '../util'
-
-// A plate is one region character and up to 67 letters and digits; anything longer is junk.
-const MAX_PLATE = 68
-
-type CarFields = Partial<Omit<CarInfo, 'id' | 'userId'>>
-
-/** The car fields a body carries, typed; an unreadable one is left out. */
-function carFields(body: JsonBody): CarFields | string {
-  const out: CarFields = {}
-  if ('carNumber' in body) {
-    if (typeof body.carNumber !== 'string' || body.carNumber.trim() === '') return '车牌号不能为空'
-    if (body.carNumber.length > MAX_PLATE) return '车牌号码格式错误'
-    out.carNumber = body.carNumber.trim()
-  }
-  if (typeof body.carType === 'string') out.carType = body.carType.slice(0, 100)
-  for (const key of ['chargeType', 'chargePosition', 'isDefault', 'batteryCapacity'] as const) {
-    const n = numberOf(body[key])
-    if (n !== undefined) out[key] = n
-  }
-  return out
-}
+import { idText } from '../util'
+import { carFields } from '../domain/cars'
 
 function plateTaken(store: Store, userId: string, plate: string | undefined, except = ''): boolean {
   return plate !== undefined && store.carsOf(userId).some((c) => c.carNumber === plate && c.id !== except)

@@ -4,68 +4,11 @@ import type { AppContext, AppEnv } from '../http'
 import { absolute, needUser, ok, refuse } from '../http'
 import type { UserCouponRecord } from '../records'
 import type { Store } from '../store'
-import { idText, numberOf, roundTo } from '../util'
+import { idText, numberOf } from '../util'
+import { claimPacket, couponDiscount, couponRefusal, couponStatusNow, NEW_USER_PACKET } from '../domain/coupons'
 
-// the new-user packet, and the template that tells whether it was taken
-const NEW_USER_PACKET = '12'
+// the template that tells whether the new-user packet was taken
 const NEW_USER_TEMPLATE = '122'
-
-// ---- the users' coupons: usability, discounts, lists and QR pictures
-
-/** Local "YYYY-MM-DD HH:mm:ss" as a time; NaN when it does not read. */
-function timeOf(text: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})$/.exec(text.trim())
-  if (!m) return Number.NaN
-  const [, y, mo, d, h, mi, s] = m.map(Number) as [number, number, number, number, number, number, number]
-  return new Date(y, mo - 1, d, h, mi, s).getTime()
-}
-
-/** The state the coupon is in now: an unused one past its end counts as expired. */
-export function couponStatusNow(coupon: UserCouponRecord, now = Date.now()): number {
-  if (coupon.couponStatus === 0 && timeOf(coupon.endDate) < now) return 2
-  return coupon.couponStatus
-}
-
-export interface CouponUse {
-  plateNumber?: string
-  /** unknown when the caller names no order */
-  stationId?: string
-  areaLevelStr?: string
-}
-
-/** Why the coupon cannot be used on this order, or null when it can. */
-export function couponRefusal(coupon: UserCouponRecord, use: CouponUse, now = Date.now()): string | null {
-  if (couponStatusNow(coupon, now) !== 0) return '优惠券不可用'
-  const start = timeOf(coupon.startDate)
-  const end = timeOf(coupon.endDate)
-  if (!(now >= start && now <= end)) return '优惠券不在有效期内'
-  if (coupon.plateNumber && coupon.plateNumber.toLowerCase() !== (use.plateNumber ?? '').toLowerCase()) return '优惠券不适用于该车辆'
-  if (use.stationId !== undefined && coupon.stationList.length && !coupon.stationList.includes(use.stationId)) return '优惠券不适用于该站点'
-  if (use.areaLevelStr !== undefined && coupon.regionList.length) {
-    const regions = use.areaLevelStr.split(',')
-    if (!coupon.regionList.some((r) => regions.includes(r))) return '优惠券不适用于该地区'
-  }
-  return null
-}
-
-/**
- * Yuan off, to cents: kind 1 takes (100 − rate) per cent off the service fee; kind 2 its amount
- * once the fees reach the threshold; kind 3 nothing.
- */
-export function couponDiscount(coupon: UserCouponRecord, electricity: number, service: number): number {
-  const elec = Math.max(0, electricity || 0)
-  const fee = Math.max(0, service || 0)
-  if (coupon.couponCategory === 1) {
-    const rate = Math.min(100, Math.max(0, coupon.serviceDiscountRate))
-    return roundTo((fee * (100 - rate)) / 100, 2)
-  }
-  if (coupon.couponCategory === 2) {
-    const total = elec + fee
-    if (total < coupon.minConsumeAmount) return 0
-    return roundTo(Math.min(coupon.deductibleAmount, total), 2)
-  }
-  return 0
-}
 
 const QR_PATH = '/coupon/coupon/qrcode/'
 
@@ -74,8 +17,6 @@ function couponView(coupon: UserCouponRecord) {
   const { userId: _owner, qrKey: _key, ...rest } = coupon
   return { ...rest, couponStatus: couponStatusNow(coupon) }
 }
-
-// ---- end of the coupon rules
 
 export function registerCoupons(api: Hono<AppEnv>, store: Store): void {
   // a notice pops up once: reading it takes it off the user's list
@@ -95,11 +36,8 @@ export function registerCoupons(api: Hono<AppEnv>, store: Store): void {
   api.post('/coupon/coupon/registerCouponPacket', needUser(store), (c) => {
     const userId = c.get('user').id
     const packet = c.req.query('couponPacketId') ?? ''
-    if (packet !== NEW_USER_PACKET) return refuse(c, 500, '优惠券包不存在')
-    const taken = store.couponPackets.get(userId) ?? new Set<string>()
-    if (taken.has(packet)) return refuse(c, 500, '您已领取过该优惠券包')
-    taken.add(packet)
-    store.couponPackets.set(userId, taken)
+    if (!store.packets.has(packet)) return refuse(c, 500, '优惠券包不存在')
+    if (!claimPacket(store, userId, packet)) return refuse(c, 500, '您已领取过该优惠券包')
     return ok(c, null, '领取成功')
   })
 

@@ -3,9 +3,9 @@ import type { AppContext, AppEnv } from '../http'
 import { absolute, needUser, ok, refuse } from '../http'
 import type { ChargeOrder, ChargingInfo } from '../records'
 import type { Store } from '../store'
-import { formatDateTime, idText, numberOf, roundTo } from '../util'
-import { couponDiscount, couponRefusal } from './coupons'
-import { addMovement } from './wallet'
+import { formatDateTime, idText, numberOf } from '../util'
+import { couponDiscount, couponRefusal } from '../domain/coupons'
+import { fenOfYuan, spend, yuanOf } from '../domain/ledger'
 
 /** The order as the app reads it: picture addresses made absolute, the owner left out. */
 function orderView(c: AppContext, order: ChargeOrder): Omit<ChargeOrder, 'userId'> {
@@ -38,11 +38,6 @@ function liveData(store: Store, order: ChargeOrder): ChargingInfo | null {
 
 /** Figures of a charge that closes without any of its own. */
 const SETTLED_FIGURES = { electric: 25.3, elecFee: 20.24, serviceFee: 10.12, price: 30.36 }
-
-/** The wallet's consume movement of a paid order; the balance has already moved. */
-export function recordConsume(store: Store, userId: string, amount: number, _orderId: string): void {
-  addMovement(store, userId, { matter: 'consume', tradeAmount: amount })
-}
 
 /** A stopped charge: settling now, then to be paid once the settle time has passed. */
 function startSettling(store: Store, order: ChargeOrder): void {
@@ -153,16 +148,19 @@ export function registerOrders(api: Hono<AppEnv>, store: Store): void {
     return ok(c, { code: 3, data: position })
   })
 
-  const stop = (poleType: number) => (c: AppContext) => {
+  // a stopped charge frees its pile at once: the pile is busy only while its order charges
+  const stop = (poleType?: number) => (c: AppContext) => {
     const order = ownedBy(c, c.get('body').orderId)
     if (order instanceof Response) return order
-    if (order.poleType !== poleType) return refuse(c, 500, '订单不存在')
+    if (poleType !== undefined && order.poleType !== poleType) return refuse(c, 500, '订单不存在')
     if (order.orderStat !== 5 || order.stopCallBack === 1) return refuse(c, 500, '订单未在充电')
     startSettling(store, order)
     return ok(c, null)
   }
   api.post('/charge-order/order/userStopCharge', auth, stop(2))
   api.post('/charge-order/fixedPole/stopfixedChargeOrder', auth, stop(1))
+  // the older in-progress screen's stop, for an order of either kind
+  api.post('/order/userStopCharge', auth, stop())
 
   // the service works out what is due; the app sends the order and its coupon, never an amount
   api.post('/charge-order/orderPay/orderWalletPay', auth, (c) => {
@@ -180,16 +178,17 @@ export function registerOrders(api: Hono<AppEnv>, store: Store): void {
       const refusal = couponRefusal(coupon, { plateNumber: order.carNumber, stationId: order.stationId, areaLevelStr: order.areaLevelStr })
       if (refusal) return refuse(c, 500, refusal)
       discount = couponDiscount(coupon, order.elecFee, order.serviceFee)
+      // a coupon is used up only for the discount it gives
+      if (discount <= 0) return refuse(c, 500, '该优惠券不适用于本订单')
     }
-    const payable = Math.max(0, roundTo(order.price - discount, 2))
-    if (Math.round(user.balance * 100) < Math.round(payable * 100)) return refuse(c, 500, '钱包余额不足')
-    user.balance = roundTo(user.balance - payable, 2)
+    const payable = Math.max(0, fenOfYuan(order.price) - fenOfYuan(discount))
+    if (fenOfYuan(user.balance) < payable) return refuse(c, 500, '钱包余额不足')
+    spend(store, user, payable)
     if (coupon) coupon.couponStatus = 1
     order.orderStat = 2
     order.discount = discount
-    order.actualPaid = payable
+    order.actualPaid = yuanOf(payable)
     order.couponIds = coupon ? [coupon.couponId] : []
-    recordConsume(store, user.id, payable, order.id)
     return ok(c, null)
   })
 

@@ -1,88 +1,19 @@
 import type { Hono } from 'hono'
 import type { AppContext, AppEnv } from '../http'
 import { needUser, ok, refuse } from '../http'
-import type { ConnectorEntry, ForecastDetail, Station, TariffPeriod, User } from '../records'
+import type { ConnectorEntry, Station, User } from '../records'
+import { MAX_KWH, forecast, parseDateTime, pileOf } from '../domain/placement'
 import { FALLBACK_CENTRE } from '../seed'
 import type { Store } from '../store'
 import { distanceKm, formatDateTime, idText, numberOf, roundTo } from '../util'
+import { textRefusal } from '../domain/cars'
 
 // Order placement: stations by distance, the station of a scanned connector, the price
 // forecast, the checks before an order, the two kinds of order and the parking spots.
 
-/** Every vehicle and pile charges at this power in the forecast. */
-export const FORECAST_POWER_KW = 60
 /** How long a busy station stays busy from the asked start, in the slot hint. */
 const BUSY_HOURS = 2
-
 const HOUR_MS = 3_600_000
-
-/** "YYYY-MM-DD HH:mm:ss" (seconds optional) as local time; undefined for anything else. */
-export function parseDateTime(text: unknown): Date | undefined {
-  if (typeof text !== 'string') return undefined
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim())
-  if (!m) return undefined
-  const [y, mo, d, h, mi, s] = m.slice(1).map((v) => Number(v ?? 0)) as [number, number, number, number, number, number]
-  const date = new Date(y, mo - 1, d, h, mi, s)
-  return date.getMonth() === mo - 1 && date.getDate() === d && h < 24 && mi < 60 && s < 60 ? date : undefined
-}
-
-const minuteOf = (t: string): number => {
-  const [h, m] = t.split(':').map(Number)
-  return (h ?? 0) * 60 + (m ?? 0)
-}
-
-/** The period holding `at` and the moment it ends (24:00 is the next midnight). */
-function periodAt(periods: TariffPeriod[], at: Date): { period: TariffPeriod; end: Date } | undefined {
-  const minute = at.getHours() * 60 + at.getMinutes()
-  const period = periods.find((p) => minute >= minuteOf(p.start) && minute < minuteOf(p.end))
-  if (!period) return undefined
-  const end = new Date(at.getFullYear(), at.getMonth(), at.getDate(), 0, minuteOf(period.end))
-  return { period, end }
-}
-
-function durationText(hours: number): string {
-  const minutes = Math.round(hours * 60)
-  const h = Math.floor(minutes / 60)
-  const m = minutes % 60
-  return (h ? `${h}小时` : '') + (m || !h ? `${m}分钟` : '')
-}
-
-/** energy × unit price at the fixed power, one row per tariff period the charge crosses. */
-export function forecast(periods: TariffPeriod[], kwh: number, start: Date) {
-  const rows: ForecastDetail[] = []
-  let left = kwh
-  let at = start
-  // a tariff without a gap covers the day; the guard ends a malformed one
-  for (let guard = 0; left > 1e-9 && guard < 200; guard++) {
-    const hit = periodAt(periods, at)
-    if (!hit) break
-    const room = ((hit.end.getTime() - at.getTime()) / HOUR_MS) * FORECAST_POWER_KW
-    const part = Math.min(left, room)
-    const end = new Date(at.getTime() + (part / FORECAST_POWER_KW) * HOUR_MS)
-    const elecMoney = roundTo(part * hit.period.electricity, 2)
-    const serviceMoney = roundTo(part * hit.period.service, 2)
-    rows.push({
-      timeInterval: hit.period.timeInterval,
-      queryStartDate: formatDateTime(at),
-      queryEndDate: formatDateTime(end),
-      elecMoney,
-      serviceMoney,
-      allMoney: roundTo(elecMoney + serviceMoney, 2),
-    })
-    left -= part
-    at = end
-  }
-  const sum = (key: 'elecMoney' | 'serviceMoney' | 'allMoney') => roundTo(rows.reduce((n, r) => n + r[key], 0), 2)
-  return {
-    sumTime: durationText(kwh / FORECAST_POWER_KW),
-    elecMoney: sum('elecMoney'),
-    serviceMoney: sum('serviceMoney'),
-    powerAll: kwh,
-    allMoney: sum('allMoney'),
-    forecastEndTime: formatDateTime(at),
-    detailList: rows,
-  }
-}
 
 function kindOf(v: unknown): 1 | 2 {
   return numberOf(v) === 1 ? 1 : 2
@@ -98,20 +29,14 @@ function slotHint(start: Date) {
   return { startTime: formatDateTime(start), endTime: formatDateTime(end), recommendTime: formatDateTime(end) }
 }
 
+const MAX_POSITION = 100
+
 const allBusy = (s: Station): boolean => (s.connectors[2] ?? []).every((v) => v.status !== 1)
 
 export function registerPlacement(api: Hono<AppEnv>, store: Store): void {
   const auth = needUser(store)
 
-  /** The pile a connector number names, or why it cannot be used. */
-  const pile = (number: string): { refusal: string } | { station: Station; entry: ConnectorEntry } => {
-    const known = store.connectorNumbers.get(number)
-    const station = known && store.station(known.stationId)
-    const entry = station?.connectors[1]?.[known?.index ?? -1]
-    if (!known || !station || !entry) return { refusal: '终端不存在,请检查二维码' }
-    if (entry.status !== 1) return { refusal: '该终端正在使用中,请更换其他终端' }
-    return { station, entry }
-  }
+  const pile = (number: string) => pileOf(store, number)
 
   const currentOrderOf = (user: User) => store.currentOrder(user.id)
 
@@ -163,7 +88,7 @@ export function registerPlacement(api: Hono<AppEnv>, store: Store): void {
     const periods = station?.tariff[kind]
     if (!station || !periods) return refuse(c, 500, '场站不存在')
     const kwh = numberOf(body.chargeThresholdValue)
-    if (kwh === undefined || kwh <= 0 || kwh > 1000) return refuse(c, 500, '请输入正确的充电电量')
+    if (kwh === undefined || kwh <= 0 || kwh > MAX_KWH) return refuse(c, 500, '请输入正确的充电电量')
     const start = parseDateTime(body.advanceChargeTime)
     if (!start) return refuse(c, 500, '预约时间有误')
     return ok(c, forecast(periods, kwh, start))
@@ -177,7 +102,7 @@ export function registerPlacement(api: Hono<AppEnv>, store: Store): void {
     const start = parseDateTime(body.advanceChargeTime)
     if (!start) return refuse(c, 4, '预约时间有误,请重新选择')
     const kwh = numberOf(body.chargeThresholdValue)
-    if (kwh === undefined || kwh <= 0) return refuse(c, 0, '请输入正确的充电电量')
+    if (kwh === undefined || kwh <= 0 || kwh > MAX_KWH) return refuse(c, 0, '请输入正确的充电电量')
     if (currentOrderOf(c.get('user'))) return refuse(c, 1, '您有未完成的订单,请完成后再预约')
     if (allBusy(station)) return c.json({ code: 2, msg: '当前时段车辆已约满', data: slotHint(start) })
     return null
@@ -194,18 +119,27 @@ export function registerPlacement(api: Hono<AppEnv>, store: Store): void {
     if (!car) return refuse(c, 0, '请选择车辆')
     const position = typeof body.chargePosition === 'string' ? body.chargePosition.trim() : ''
     if (!position) return refuse(c, 0, '请选择停车位')
+    const bad = textRefusal(position, MAX_POSITION, '停车位')
+    if (bad) return refuse(c, 0, bad)
     const station = store.station(idText(body.stationId) ?? '')
-    const money = (v: unknown) => numberOf(v) ?? 0
+    const start = parseDateTime(body.advanceChargeTime)
+    const kwh = numberOf(body.chargeThresholdValue)
+    const periods = station?.tariff[2]
+    if (!station || !periods || !start || kwh === undefined) return refuse(c, 0, '预约信息有误')
+    // the figures the form showed, worked out again by the forecast's own rule; the client's are not kept
+    const price = forecast(periods, kwh, start)
     const order = store.newOrder(user.id, 2, {
-      stationId: station?.id ?? '',
-      stationName: station?.stationTitle ?? '',
+      stationId: station.id,
+      stationName: station.stationTitle,
       carNumber: car.carNumber,
-      chargePosition: position.slice(0, 100),
-      advanceChargeTime: String(body.advanceChargeTime),
-      forecastElectric: money(body.chargeThresholdValue),
-      forecastElecFree: money(body.forecastElecFree),
-      forecastServiceFee: money(body.forecastServiceFee),
-      forecastPrice: money(body.forecastPrice),
+      chargePosition: position,
+      advanceChargeTime: formatDateTime(start),
+      arriveTime: formatDateTime(start),
+      forecastElectric: kwh,
+      forecastElecFree: price.elecMoney,
+      forecastServiceFee: price.serviceMoney,
+      forecastPrice: price.allMoney,
+      forecastMoneyResultVo: price,
       operationName: '',
       operationPhoneNumber: '',
     })
@@ -234,9 +168,10 @@ export function registerPlacement(api: Hono<AppEnv>, store: Store): void {
     const user = c.get('user')
     const car = store.carsOf(user.id).find((x) => x.id === idText(body.carId))
     if (!car) return refuse(c, 0, '请先绑定车辆')
-    // the pile is taken from now on
-    out.entry.status = 3
-    out.entry.statusStr = '充电中'
+    const kwh = numberOf(body.chargeThresholdValue)
+    if (kwh === undefined || kwh <= 0 || kwh > MAX_KWH) return refuse(c, 0, '请输入正确的充电电量')
+    const periods = out.station.tariff[1] ?? []
+    const price = forecast(periods, kwh, new Date())
     const order = store.newOrder(user.id, 1, {
       orderStat: 5,
       stationId: out.station.id,
@@ -244,10 +179,14 @@ export function registerPlacement(api: Hono<AppEnv>, store: Store): void {
       carNumber: car.carNumber,
       connectorName: out.entry.connectorName,
       startTime: formatDateTime(new Date()),
-      forecastElectric: numberOf(body.chargeThresholdValue) ?? 0,
-      forecastPrice: numberOf(body.forecastPrice) ?? 0,
+      forecastElectric: kwh,
+      forecastElecFree: price.elecMoney,
+      forecastServiceFee: price.serviceMoney,
+      forecastPrice: price.allMoney,
       expensesSub: store.tariffOf(out.station, 1),
     })
+    // the pile is busy while this order charges
+    store.pileHolds.set(idText(body.connectorId) ?? '', order.id)
     return ok(c, { id: order.id })
   })
 

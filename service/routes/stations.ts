@@ -5,15 +5,16 @@ import type { Station } from '../records'
 import { FALLBACK_CENTRE } from '../seed'
 import type { Store } from '../store'
 import { distanceKm, idText, numberOf, roundTo } from '../util'
+import { connectorsNow } from '../domain/placement'
 
 /** The station's main kind. */
 function kindsOf(station: Station): 1 | 2 {
   return station.poleTypeList[0] === 1 ? 1 : 2
 }
 
-function freeCount(station: Station): number {
+function freeCount(store: Store, station: Station): number {
   let n = 0
-  for (const list of Object.values(station.connectors)) n += list.filter((e) => e.status === 1).length
+  for (const kind of [1, 2] as const) n += connectorsNow(store, station, kind).filter((e) => e.status === 1).length
   return n
 }
 
@@ -38,7 +39,7 @@ function summary(store: Store, s: Station, lat: number, lng: number) {
     currentCarPrice: s.tariff[2] ? store.currentPrice(s, 2) : 0,
     currentFixedPrice: s.tariff[1] ? store.currentPrice(s, 1) : 0,
     distance: roundTo(distanceKm(lat, lng, s.lat, s.lng), 2),
-    freeSum: freeCount(s),
+    freeSum: freeCount(store, s),
     fastChargingSum: fastCount(s),
     stationLabel: s.stationLabel,
     serviceTel: s.serviceTel,
@@ -71,7 +72,7 @@ export function registerStations(api: Hono<AppEnv>, store: Store): void {
     if (!station) return refuse(c, 500, '场站不存在')
     const asked = numberOf(body.poleType)
     const kind: 1 | 2 = asked === 1 || asked === 2 ? asked : kindsOf(station)
-    const connectors = station.connectors[kind] ?? []
+    const connectors = connectorsNow(store, station, kind)
     return ok(c, {
       id: station.id,
       stationTitle: station.stationTitle,

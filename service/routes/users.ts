@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto'
 import type { Hono } from 'hono'
 import type { AppContext, AppEnv } from '../http'
 import { absolute, needUser, ok, refuse } from '../http'
-import { lockedText } from '../signInLimits'
+import { codeKey, lockedText } from '../signInLimits'
+import { plateRefusal, textRefusal, MAX_CAR_TYPE } from '../domain/cars'
 import type { Store } from '../store'
 import { unreadNoticeCount } from './messages'
 import { hashPassword, idText } from '../util'
@@ -86,24 +87,26 @@ export function registerUsers(api: Hono<AppEnv>, store: Store): void {
   })
 
   // the code is the one sendPhoneCode sent to the account's own phone; wrong codes count
-  // towards the same per-phone lock as sign-in guesses
+  // towards the phone's code lock, as wrong sign-in codes do
   api.post('/user/user/modifyPassword', auth, async (c) => {
     const user = c.get('user')
     const body = c.get('body')
     const password = typeof body.newPassword === 'string' ? body.newPassword : ''
     const given = idText(body.verificationCode) ?? ''
     if (password.length !== 6) return refuse(c, 500, '密码长度必须为6位')
-    const locked = store.signInLimits.lockedFor(user.phone)
+    const locked = store.signInLimits.lockedFor(codeKey(user.phone))
     if (locked > 0) return refuse(c, 500, lockedText(locked))
     const sent = store.smsCodes.get(user.phone)
     if (!sent || sent.expires < Date.now() || sent.tries >= CODE_TRIES) return refuse(c, 500, '验证码已失效,请重新获取')
     if (sent.code !== given) {
       sent.tries++
-      store.signInLimits.wrong(user.phone)
+      store.signInLimits.wrong(codeKey(user.phone))
       return refuse(c, 500, '验证码错误')
     }
     store.smsCodes.delete(user.phone)
-    store.signInLimits.signedIn(user.phone)
+    store.signInLimits.signedIn(codeKey(user.phone))
+    // a code sent to the phone came back: the phone is the account's
+    user.phoneVerified = true
     user.passwordHash = await hashPassword(password)
     return ok(c, null, '修改成功')
   })
@@ -137,6 +140,8 @@ export function registerUsers(api: Hono<AppEnv>, store: Store): void {
     const carNumber = typeof body.carNumber === 'string' ? body.carNumber.trim() : ''
     const carType = typeof body.carType === 'string' ? body.carType : ''
     if (!carNumber) return refuse(c, 500, '请输入车牌号')
+    const bad = plateRefusal(carNumber) ?? textRefusal(carType, MAX_CAR_TYPE, '车辆型号')
+    if (bad) return refuse(c, 500, bad)
     const car = store.defaultCar(user.id)
     if (car) Object.assign(car, { carNumber, ...(carType ? { carType } : {}) })
     else store.addCar({ userId: user.id, carNumber, ...(carType ? { carType } : {}), isDefault: 1 })

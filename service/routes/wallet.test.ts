@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createService, type Service } from '../app'
 import { call, envelope } from '../testing'
-import { addMovement, fenOf } from './wallet'
+import { addMovement, fenOf } from '../domain/ledger'
 
 let svc: Service
 let me: { token: string; id: string }
@@ -29,10 +29,11 @@ describe('amounts in a path', () => {
     ['12.', 1200],
     ['0.05', 5],
     ['1.99', 199],
-    ['1.995', 200],
+    ['0.01', 1],
   ])('%s is %i fen', (text, fen) => expect(fenOf(text)).toBe(fen))
 
-  it.each(['0', '0.', '0.00', '0.001', '', '1.2.', '-5', '1e3', ' 5', 'abc', '1,5', '99999999999999999999'])(
+  // more than two decimals is refused, never rounded to a fen
+  it.each(['1.995', '0.005', '12.345', '0', '0.', '0.00', '0.001', '', '1.2.', '-5', '1e3', ' 5', 'abc', '1,5', '99999999999999999999'])(
     '%j is refused',
     (text) => expect(fenOf(text)).toBeNull(),
   )
@@ -108,6 +109,29 @@ describe('top-up', () => {
     expect(await balance()).toBe(100)
     const seen = (await (await call(svc.app, '/__test__/requests?path=/payment-sandbox/pay')).json()) as unknown[]
     expect(seen).toHaveLength(1)
+  })
+})
+
+describe('amounts refused on top-up and withdrawal', () => {
+  it.each(['0.005', '12.345', '0', '-1', 'abc', '1e9', '1000000000', '2000.01', '90000000000000'])(
+    '%s is refused with a msg, and nothing is prepared, credited or frozen',
+    async (amount) => {
+      me = await user({ balance: 1000 })
+      for (const path of ['/payment/wechat_pay/trade/app/pay/', '/payment/alipay/trade/app/pay/', '/payment/payment/launchWithdrawal/']) {
+        const res = await envelope(await post(`${path}${me.id}/${amount}`))
+        expect(res.code, path).toBe(500)
+        expect(res.msg, path).toBeTruthy()
+      }
+      expect(svc.store.wallet.trades.size).toBe(0)
+      expect(await balance()).toBe(1000)
+      expect(svc.store.wallet.frozen.get(me.id) ?? 0).toBe(0)
+    },
+  )
+
+  it('takes a top-up of the cap, 2000 yuan', async () => {
+    const no = (await envelope(await post(`/payment/alipay/trade/app/pay/${me.id}/2000`))).data as string
+    expect((await envelope(await pay(no, 200000))).code).toBe(200)
+    expect(await balance()).toBe(2100)
   })
 })
 

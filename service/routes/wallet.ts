@@ -3,158 +3,27 @@ import type { AppContext, AppEnv, JsonBody } from '../http'
 import { isRecord, needUser, ok, parseJson, refuse } from '../http'
 import type { Store } from '../store'
 import { formatDateTime, idText, numberOf } from '../util'
+import {
+  TOP_UP_CAP_FEN,
+  TRADE_BASE,
+  addMovement,
+  addWithdrawal,
+  fenOfYuan,
+  frozenFen,
+  moveBalance,
+  movementsOf,
+  nextNumber,
+  readAmount,
+  withdrawalsOf,
+  yuanOf,
+  type Provider,
+  type Trade,
+} from '../domain/ledger'
 
-// The wallet: trades prepared for a top-up, the payment sandbox that completes them, the frozen
-// amount, withdrawals, and one ledger of movements that every wallet list reads. Money is
-// counted in whole fen inside; the balance on the user record stays in yuan.
+// The wallet's routes: trades prepared for a top-up, the payment sandbox that completes them, the
+// frozen amount, withdrawals and the lists, all read from the ledger.
 
-export type Provider = 'wxpay' | 'alipay'
-
-export interface Trade {
-  /** the trade number, a decimal text */
-  tradeNo: string
-  userId: string
-  provider: Provider
-  fen: number
-  paid: boolean
-  createdAt: string
-}
-
-/** One movement of a wallet; `matter` is "recharge", "consume" or "withdrawal". */
-export interface Movement {
-  tradeId: string
-  userId: string
-  matter: string
-  trade: string
-  tradeDate: string
-  tradeAmount: number
-  /** how a top-up came in: 1 paid money, 2 a gift (older top-up records) */
-  rechargePlatform: number
-  rechargePlatformStr: string
-  giftMoney: number
-  seq: number
-}
-
-/** `progress` 1 in progress, 2 paid out, 3 failed. */
-export interface WithdrawalEntry {
-  id: string
-  userId: string
-  amount: number
-  requestTime: string
-  requestStatusName: string
-  progress: number
-  seq: number
-}
-
-export interface WalletSection {
-  /** frozen amount per user, fen */
-  frozen: Map<string, number>
-  trades: Map<string, Trade>
-  movements: Movement[]
-  withdrawals: WithdrawalEntry[]
-}
-
-export function emptyWallet(): WalletSection {
-  return { frozen: new Map(), trades: new Map(), movements: [], withdrawals: [] }
-}
-
-// numbers go on counting across reseeds and stores, so an old cashier never names a new trade
-let counter = 0n
-const nextNumber = (base: bigint): string => String(base + ++counter)
-const TRADE_BASE = 1830000000000000000n
-const MOVEMENT_BASE = 1840000000000000000n
-const WITHDRAWAL_BASE = 1850000000000000000n
-
-export const PROGRESS_NAMES: Record<number, string> = { 1: '提现中', 2: '提现成功', 3: '提现失败' }
 const PROVIDER_TEXT: Record<Provider, string> = { wxpay: '微信充值', alipay: '支付宝充值' }
-
-/** "12.5" → 1250; digits with at most one point and above 0 only ("12." passes), else null. */
-export function fenOf(amount: string): number | null {
-  if (!/^\d+(\.\d*)?$/.test(amount)) return null
-  const [whole = '', part = ''] = amount.split('.')
-  const fen = Number(whole) * 100 + Number((part + '00').slice(0, 2)) + (Number(part[2] ?? '0') >= 5 ? 1 : 0)
-  return Number.isSafeInteger(fen) && fen > 0 ? fen : null
-}
-
-export const yuanOf = (fen: number): number => fen / 100
-const fenOfYuan = (yuan: number): number => Math.round(yuan * 100)
-
-export function frozenFen(store: Store, userId: string): number {
-  return store.wallet.frozen.get(userId) ?? 0
-}
-
-let seq = 0
-
-export interface NewMovement {
-  matter: string
-  /** yuan, without sign */
-  tradeAmount: number
-  trade?: string
-  tradeDate?: string
-  tradeId?: string
-  rechargePlatform?: number
-  rechargePlatformStr?: string
-  giftMoney?: number
-}
-
-const DEFAULT_TRADE: Record<string, string> = { recharge: '钱包充值', consume: '充电消费', withdrawal: '余额提现' }
-
-/** Adds one movement to the user's ledger; the balance is the caller's to move. */
-export function addMovement(store: Store, userId: string, m: NewMovement): Movement {
-  const movement: Movement = {
-    tradeId: m.tradeId ?? nextNumber(MOVEMENT_BASE),
-    userId,
-    matter: m.matter,
-    trade: m.trade ?? DEFAULT_TRADE[m.matter] ?? m.matter,
-    tradeDate: m.tradeDate ?? formatDateTime(new Date()),
-    tradeAmount: m.tradeAmount,
-    rechargePlatform: m.rechargePlatform ?? 1,
-    rechargePlatformStr: m.rechargePlatformStr ?? m.trade ?? DEFAULT_TRADE[m.matter] ?? m.matter,
-    giftMoney: m.giftMoney ?? 0,
-    seq: ++seq,
-  }
-  store.wallet.movements.push(movement)
-  return movement
-}
-
-export interface NewWithdrawal {
-  amount: number
-  progress?: number
-  requestStatusName?: string
-  requestTime?: string
-}
-
-/** Adds one withdrawal history entry; its state name follows `progress` unless given. */
-export function addWithdrawal(store: Store, userId: string, w: NewWithdrawal): WithdrawalEntry {
-  const progress = w.progress ?? 1
-  const entry: WithdrawalEntry = {
-    id: nextNumber(WITHDRAWAL_BASE),
-    userId,
-    amount: w.amount,
-    requestTime: w.requestTime ?? formatDateTime(new Date()),
-    requestStatusName: w.requestStatusName ?? PROGRESS_NAMES[progress] ?? '提现中',
-    progress,
-    seq: ++seq,
-  }
-  store.wallet.withdrawals.push(entry)
-  return entry
-}
-
-// newest first: by date, and among equal dates the one added last
-const newestFirst = <T extends { seq: number }>(list: T[], date: (x: T) => string): T[] =>
-  [...list].sort((a, b) => (date(a) === date(b) ? b.seq - a.seq : date(a) < date(b) ? 1 : -1))
-
-export function movementsOf(store: Store, userId: string, matter?: string): Movement[] {
-  const own = store.wallet.movements.filter((m) => m.userId === userId && (matter === undefined || m.matter === matter))
-  return newestFirst(own, (m) => m.tradeDate)
-}
-
-export function withdrawalsOf(store: Store, userId: string): WithdrawalEntry[] {
-  return newestFirst(
-    store.wallet.withdrawals.filter((w) => w.userId === userId),
-    (w) => w.requestTime,
-  )
-}
 
 /** The user named in a request path must be the token's user, as a foreign query id is refused. */
 function ownPathId(c: AppContext): boolean {
@@ -167,8 +36,10 @@ export function registerWallet(api: Hono<AppEnv>, store: Store): void {
 
   const prepare = (provider: Provider) => (c: AppContext) => {
     if (!ownPathId(c)) return refuse(c, 500, FOREIGN)
-    const fen = fenOf(c.req.param('amount') ?? '')
-    if (fen === null) return refuse(c, 500, '充值金额有误')
+    const amount = readAmount(c.req.param('amount') ?? '', '充值')
+    if ('refusal' in amount) return refuse(c, 500, amount.refusal)
+    const { fen } = amount
+    if (fen > TOP_UP_CAP_FEN) return refuse(c, 500, `单笔充值金额不能超过${yuanOf(TOP_UP_CAP_FEN)}元`)
     const trade: Trade = {
       tradeNo: nextNumber(TRADE_BASE),
       userId: c.get('user').id,
@@ -190,12 +61,13 @@ export function registerWallet(api: Hono<AppEnv>, store: Store): void {
   api.post('/payment/payment/launchWithdrawal/:id/:amount', auth, (c) => {
     if (!ownPathId(c)) return refuse(c, 500, FOREIGN)
     const user = c.get('user')
-    const fen = fenOf(c.req.param('amount') ?? '')
-    if (fen === null) return refuse(c, 500, '提现金额必须大于0')
+    const amount = readAmount(c.req.param('amount') ?? '', '提现')
+    if ('refusal' in amount) return refuse(c, 500, amount.refusal)
+    const { fen } = amount
     if (store.currentOrder(user.id)) return refuse(c, 500, '存在未结束订单时无法进行退款操作')
     const balance = fenOfYuan(user.balance)
     if (fen > balance) return refuse(c, 500, '可提现余额不足')
-    user.balance = yuanOf(balance - fen)
+    moveBalance(user, -fen)
     store.wallet.frozen.set(user.id, frozenFen(store, user.id) + fen)
     addWithdrawal(store, user.id, { amount: yuanOf(fen), progress: 1 })
     addMovement(store, user.id, { matter: 'withdrawal', tradeAmount: yuanOf(fen) })
@@ -311,7 +183,7 @@ export function registerPaymentSandbox(
     const user = store.users.get(trade.userId)
     if (!user) return refuse(c, 404, '交易不存在')
     trade.paid = true
-    user.balance = yuanOf(fenOfYuan(user.balance) + trade.fen)
+    moveBalance(user, trade.fen)
     addMovement(store, user.id, { matter: 'recharge', trade: PROVIDER_TEXT[trade.provider], tradeAmount: yuanOf(trade.fen) })
     return ok(c, { status: 'paid', out_trade_no: trade.tradeNo, total_fee: trade.fen }, '支付成功')
   })

@@ -37,6 +37,11 @@ describe('cars', () => {
   it.each([null, undefined, {}])('reads a missing list (%s) as no cars', (data) => {
     expect(carsOf({ code: 200, data: data as never })).toEqual([])
   })
+
+  it('skips items that are no record', () => {
+    const car = { id: '3', carNumber: '京A12345' }
+    expect(carsOf({ code: 200, data: [null, car, 7, 'x', [car], undefined] as never })).toEqual([car])
+  })
 })
 
 describe('car changes', () => {

@@ -2,6 +2,7 @@ import { uploadFile } from '@/kit/http'
 import { getStorageText } from '@/kit/storage'
 import { STORAGE } from '@/events'
 import { http, type ApiResponse, type ServiceClient } from '@/utils/axios'
+import { recordsOf } from './lists'
 
 // The user's cars.
 
@@ -43,9 +44,9 @@ export function getUserCars(opts: CarsOptions = {}): Promise<ApiResponse<CarInfo
   )
 }
 
-/** The list of an answer, empty for a missing one. */
+/** The cars of an answer, empty for a missing list; items that are no record are skipped. */
 export function carsOf(res: ApiResponse<CarInfo[] | null>): CarInfo[] {
-  return Array.isArray(res.data) ? res.data : []
+  return recordsOf<CarInfo>(res.data)
 }
 
 /** Port positions 1 to 8 and their texts (looked up on the add screen, fixed on the detail). */

@@ -1,7 +1,9 @@
 import { http, type ApiResponse, type ServiceClient } from '@/utils/axios'
-import type { PricePeriod } from './stations'
+import { POLE_TYPE, type PricePeriod } from './kinds'
 
 // Charging orders as the service returns them. Every field may be missing; ids are texts.
+
+export { POLE_TYPE }
 
 /** One price period of the order's forecast. */
 export interface ForecastDetail {
@@ -58,9 +60,6 @@ export const ORDER_STAT = {
 
 /** `stopCallBack` 1: the service is settling the order. */
 export const SETTLING = 1
-
-/** `poleType` of an order or a station. */
-export const POLE_TYPE = { fixed: 1, mobile: 2 } as const
 
 export interface ChargeOrder {
   id?: string

@@ -65,6 +65,11 @@ describe('station queries', () => {
   it.each([null, {}, 'x', 3])('reads a summary answer whose data is %j as no list', (data) => {
     expect(stationsOf({ code: 200, data: data as never })).toBeNull()
   })
+
+  it('skips items of a list that are no record', () => {
+    const station = { id: '1', stationTitle: '站', serviceTel: '010-1' }
+    expect(stationsOf({ code: 200, data: [null, station, 0, [station]] as never })).toEqual([station])
+  })
 })
 
 describe('price texts', () => {

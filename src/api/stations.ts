@@ -1,28 +1,13 @@
 import { getStorageText } from '@/kit/storage'
 import { STORAGE } from '@/events'
 import { http, type ApiResponse, type ServiceClient } from '@/utils/axios'
-import { POLE_TYPE } from './orders'
+import { POLE_TYPE, type PricePeriod } from './kinds'
+import { recordsOf } from './lists'
 
 // Charging stations as the service returns them. Which fields an answer carries depends on the
 // query, so every field but the id may be missing; ids are 19-digit texts, never numbers.
 
-export { POLE_TYPE }
-
-/** One period of a station's day tariff. */
-export interface PricePeriod {
-  id?: string | number
-  /** the tariff entry's id, which orders carry */
-  expensesId?: string
-  start?: string
-  end?: string
-  /** yuan per kWh */
-  electricity?: number
-  /** yuan per kWh */
-  service?: number
-  isCurrentTime?: boolean
-  /** 1 sharp peak, 2 peak, 3 flat, 4 valley */
-  timeInterval?: number
-}
+export { POLE_TYPE, type PricePeriod }
 
 /** A service on the site; screens show only those with `isCurrServ`. */
 export interface ServiceEntry {
@@ -167,9 +152,9 @@ export function getStationDetail(
   )
 }
 
-/** The list of a summary answer; anything but a list reads as none. */
+/** The stations of a list answer; anything but a list reads as none, items that are no record are skipped. */
 export function stationsOf(res: ApiResponse<StationInfo[] | null>): StationInfo[] | null {
-  return Array.isArray(res.data) ? res.data : null
+  return Array.isArray(res.data) ? recordsOf<StationInfo>(res.data) : null
 }
 
 // ---- periods

@@ -5,6 +5,7 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { Feedback } from './feedback'
 import { DEFAULT_TOAST_MS } from './feedback'
+import { kitText } from './i18n'
 
 allowMultipleToast(true)
 
@@ -41,7 +42,7 @@ export const vantFeedback: Feedback = {
     toast?.close()
     toast = null
   },
-  async showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+  async showModal({ title, content, showCancel = true, confirmText = kitText('确定'), cancelText = kitText('取消') }) {
     try {
       const answered = showDialog({
         title,

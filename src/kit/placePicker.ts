@@ -1,6 +1,7 @@
 import { createApp, h, reactive } from 'vue'
 import { mapTiles, placeSearchUrl } from '@/settings'
 import { request } from './http'
+import { kitText } from './i18n'
 import KitMap from './map/KitMap.vue'
 import type { MapMarker, MapPoint } from './map'
 import { openKitView } from './views'
@@ -86,12 +87,12 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text = '
 function bar(): { root: HTMLDivElement; cancel: HTMLButtonElement; confirm: HTMLButtonElement } {
   const root = el('div', 'kit-place__bar')
   css(root, { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: 'calc(10px + env(safe-area-inset-top, 0px)) 16px 10px', background: '#fff' })
-  const cancel = el('button', 'kit-place__cancel', '取消')
+  const cancel = el('button', 'kit-place__cancel', kitText('取消'))
   cancel.type = 'button'
   css(cancel, { border: '0', background: 'none', fontSize: '16px', color: '#333', padding: '8px 4px' })
-  const title = el('span', 'kit-place__title', '选择位置')
+  const title = el('span', 'kit-place__title', kitText('选择位置'))
   css(title, { fontSize: '17px', fontWeight: '600' })
-  const confirm = el('button', 'kit-place__confirm', '确定')
+  const confirm = el('button', 'kit-place__confirm', kitText('确定'))
   confirm.type = 'button'
   css(confirm, { border: '0', borderRadius: '4px', background: '#367a1a', color: '#fff', fontSize: '15px', padding: '6px 14px' })
   root.append(cancel, title, confirm)
@@ -130,7 +131,7 @@ const browserPicker: PlacePicker = (opts) =>
     const root = el('div', 'kit-place')
     root.setAttribute('role', 'dialog')
     root.setAttribute('aria-modal', 'true')
-    root.setAttribute('aria-label', '选择位置')
+    root.setAttribute('aria-label', kitText('选择位置'))
     css(root, { position: 'fixed', inset: '0', zIndex: '30000', background: '#f6f7f9', display: 'flex', flexDirection: 'column', fontFamily: 'inherit' })
 
     const top = bar()
@@ -144,14 +145,14 @@ const browserPicker: PlacePicker = (opts) =>
     const typed = el('input', 'kit-place__address')
     typed.type = 'text'
     typed.value = opts.address ?? ''
-    typed.placeholder = '请输入详细地址'
+    typed.placeholder = kitText('请输入详细地址')
     typed.setAttribute('aria-label', '当前位置的详细地址')
     css(typed, { width: '100%', boxSizing: 'border-box', border: '1px solid #dde', borderRadius: '4px', padding: '8px', fontSize: '15px', marginTop: '6px' })
-    const pinnedName = el('span', 'kit-place__name', '当前位置')
+    const pinnedName = el('span', 'kit-place__name', kitText('当前位置'))
     css(pinnedName, { fontSize: '15px', fontWeight: '600' })
     pinned.append(pinnedName, typed)
 
-    const searching = el('li', 'kit-place__searching', '正在搜索附近地点…')
+    const searching = el('li', 'kit-place__searching', kitText('正在搜索附近地点…'))
     css(searching, { padding: '12px 16px', color: '#999', fontSize: '13px' })
     list.append(pinned)
 

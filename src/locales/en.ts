@@ -374,6 +374,30 @@ const en: Readonly<Record<string, string>> = Object.freeze({
   '预约成功（客服已接单，预计16点到达）': 'Booking Successful (Service Accepted, Estimated Arrival At 4 PM)',
   '预计16分钟后到达': 'Estimated Arrival In 16 Minutes',
   '客服已接单，预计15分钟到达': 'Customer Service Has Accepted The Order, Estimated Arrival In 15 Minutes.',
+  // lists, the station picker map and the payment channels
+  '没有更多了': 'No More',
+  '暂无订单': 'No Orders',
+  '公里': 'km',
+  '空闲': 'Idle',
+  '导航': 'Navigate',
+  '当前位置': 'Current Location',
+  '微信支付': 'WeChat Pay',
+  '支付宝': 'Alipay',
+  // the phone kit's own views: city list, plate keyboard, cashier, result screen, place picker
+  '当前定位': 'Located City',
+  '热门城市': 'Popular Cities',
+  '未知': 'Unknown',
+  '新能源': 'EV',
+  '确认支付': 'Confirm Payment',
+  '沙箱收银台：不会产生真实扣款': 'Sandbox Cashier: No Real Charge',
+  '没有待支付的订单': 'No Order to Pay',
+  '网络异常，请稍后重试': 'Network Error, Please Try Again Later',
+  '支付成功': 'Payment Successful',
+  '返回': 'Back',
+  '暂无支付结果': 'No Payment Result',
+  '选择位置': 'Choose Location',
+  '请输入详细地址': 'Enter Detailed Address',
+  '正在搜索附近地点…': 'Searching Nearby Places…',
 })
 
 export default en

@@ -24,7 +24,7 @@ import {
   tabbarI18n,
 } from './index'
 
-import { EN_ONLY, KEY_GROUPS, ZH_ONLY } from './keys.fixture'
+import { ADDED_KEYS, EN_ONLY, KEY_GROUPS, ZH_ONLY } from './keys.fixture'
 
 const IN_NEITHER = ['消息', '分享', '确认接单', '用户余额', '合计', '费用总计', '需支付', '消息中心', '数据为空', '邀请好友']
 
@@ -44,11 +44,13 @@ afterEach(() => {
 })
 
 describe('message tables', () => {
-  it('hold 367 Chinese and 362 English entries over 359 shared keys', () => {
-    const zhKeys = Object.keys(zh)
-    const enKeys = Object.keys(en)
+  it('hold 367 Chinese and 362 English entries over 359 shared keys, besides the added keys that stand in both', () => {
+    const original = (k: string) => !ADDED_KEYS.includes(k)
+    const zhKeys = Object.keys(zh).filter(original)
+    const enKeys = Object.keys(en).filter(original)
     expect(zhKeys).toHaveLength(367)
     expect(enKeys).toHaveLength(362)
+    expect(ADDED_KEYS.filter((k) => !(k in zh) || !(k in en))).toEqual([])
     expect(zhKeys.filter((k) => !(k in en)).sort()).toEqual([...ZH_ONLY].sort())
     expect(enKeys.filter((k) => !(k in zh)).sort()).toEqual([...EN_ONLY].sort())
     expect(zhKeys.filter((k) => k in en)).toHaveLength(359)
@@ -56,7 +58,7 @@ describe('message tables', () => {
 
   it('hold exactly the listed keys, every character counting', () => {
     const all = KEY_GROUPS.flatMap(([, keys]) => keys)
-    expect(new Set(all).size).toBe(370)
+    expect(new Set(all).size).toBe(370 + ADDED_KEYS.length)
     expect(Object.keys(zh).sort()).toEqual(all.filter((k) => !EN_ONLY.includes(k)).sort())
     expect(Object.keys(en).sort()).toEqual(all.filter((k) => !ZH_ONLY.includes(k)).sort())
   })
@@ -134,6 +136,19 @@ describe('message tables', () => {
     ['预约成功（客服已接单，预计16点到达）', 'Booking Successful (Service Accepted, Estimated Arrival At 4 PM)'],
     ['预计16分钟后到达', 'Estimated Arrival In 16 Minutes'],
     ['客服已接单，预计15分钟到达', 'Customer Service Has Accepted The Order, Estimated Arrival In 15 Minutes.'],
+    // added beside the original set
+    ['没有更多了', 'No More'],
+    ['暂无订单', 'No Orders'],
+    ['公里', 'km'],
+    ['空闲', 'Idle'],
+    ['导航', 'Navigate'],
+    ['当前位置', 'Current Location'],
+    ['微信支付', 'WeChat Pay'],
+    ['支付宝', 'Alipay'],
+    ['当前定位', 'Located City'],
+    ['热门城市', 'Popular Cities'],
+    ['未知', 'Unknown'],
+    ['新能源', 'EV'],
   ])('English for %s is %j', (key, text) => {
     expect(en[key]).toBe(text)
   })
@@ -164,6 +179,11 @@ describe('lookup', () => {
     ['zh', '可用余额', '账户可用余 (元)'],
     ['zh-Hans', '可用余额', '账户可用余 (元)'],
     ['en', '可用余额', 'Available Balance'],
+    // an added key, in both languages
+    ['en', '没有更多了', 'No More'],
+    ['zh', '没有更多了', '没有更多了'],
+    ['zh-Hans', '微信支付', '微信支付'],
+    ['en', '正在搜索附近地点…', 'Searching Nearby Places…'],
     // a key the table lacks shows as written
     ['en', '注册/登录', '注册/登录'],
     ['zh', '预计16分钟后到达', '预计16分钟后到达'],

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, type Component } from 'vue'
 import PageStack from '@/kit/PageStack.vue'
-import { configureRoutes, open, switchTab } from '@/kit/navigation'
+import { configureRoutes, open, routeConfig, switchTab } from '@/kit/navigation'
 import { installScreenFacilities } from '@/main.facilities'
 import { HOME, ROUTES } from '@/routes'
 
@@ -31,4 +31,9 @@ export async function mountScreens(screens: Record<string, Component>, url?: str
     await flushPromises()
   }
   return wrapper
+}
+
+/** The route table without one screen, as in a build that lacks it: opening it is refused. */
+export function dropRoute(route: string): void {
+  configureRoutes(ROUTES.filter((r) => r.route !== route).flatMap((r) => routeConfig(r.route) ?? []))
 }

@@ -17,6 +17,7 @@ import { setSharer } from '@/kit/share'
 import { setPlacePicker } from '@/kit/placePicker'
 import { setMeasurer } from '@/kit/measure'
 import { resetKitViews } from '@/kit/views'
+import { resetGestureShield } from '@/kit/tapGuard'
 import { setMapFactory } from '@/kit/map'
 import { setCityPickerFactory } from '@/kit/cityPicker'
 import { setImagePreviewer } from '@/kit/imagePreview'
@@ -44,6 +45,7 @@ afterEach(() => {
   setPlacePicker(null)
   setMeasurer(null)
   resetKitViews()
+  resetGestureShield()
   resetPaymentProviders()
   setMapFactory(null)
   setCityPickerFactory(null)

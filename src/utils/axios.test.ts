@@ -4,6 +4,7 @@ import { createFeedbackRecorder, setFeedback } from '@/kit/feedback'
 import { setTransport } from '@/kit/http'
 import { configureRoutes, getCurrentPages, open, switchTab } from '@/kit/navigation'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { createPageScope } from '@/kit/scope'
 import { createServiceClient, ReportedError, withQuery } from './axios'
 
 const blank = defineComponent({ template: '<div />' })
@@ -234,5 +235,28 @@ describe('loading mask', () => {
     expect(masks()).toEqual(['loading', 'loading', 'hideLoading'])
     await vi.advanceTimersByTimeAsync(2300)
     await b
+  })
+})
+
+describe('a call made for a screen scope', () => {
+  it.each([
+    ['a refusal', { body: { code: 1001, msg: '车位已满' } }],
+    ['no answer', { fail: true }],
+  ])('drops %s that comes after the screen was gone, and tells nothing', async (_name, reply: Reply) => {
+    serve({ ...reply, delay: 5 })
+    const scope = createPageScope(null)
+    const settled = vi.fn()
+    void createServiceClient().httpRequest({ url: '/x', scope }).then(settled, settled)
+    scope.close()
+    await new Promise((ok) => setTimeout(ok, 20))
+    expect(settled).not.toHaveBeenCalled()
+    expect(fb.toasts()).toEqual([])
+  })
+
+  it('answers as usual while the screen is there', async () => {
+    serve({ body: { code: 1001, msg: '车位已满' } })
+    const res = await createServiceClient().httpRequest({ url: '/x', scope: createPageScope(null) })
+    expect(res.code).toBe(1001)
+    expect(fb.toasts().map((t) => t.title)).toEqual(['车位已满'])
   })
 })

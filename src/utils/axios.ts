@@ -2,6 +2,7 @@ import { entryUrl, restart, topPage } from '@/kit/navigation'
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
 import { request } from '@/kit/http'
 import { log } from '@/kit/log'
+import type { PageScope } from '@/kit/scope'
 import { getStorageText, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { serviceHost, serviceScheme } from '@/settings'
 
@@ -14,6 +15,8 @@ export interface RequestOptions {
   method?: string
   notShowLoading?: boolean
   notShowMessage?: boolean
+  /** the asking screen's scope: once it is gone the answer is dropped and tells nothing */
+  scope?: PageScope
 }
 
 export interface ApiResponse<T = unknown> {
@@ -144,7 +147,7 @@ export function createServiceClient(): ServiceClient {
       throw new ReportedError('sign-in expired')
     }
     const text = userText(body)
-    if (!opts.notShowMessage && text) showToast({ title: text, icon: 'none', duration: MESSAGE_MS })
+    if (!opts.notShowMessage && text && opts.scope?.alive !== false) showToast({ title: text, icon: 'none', duration: MESSAGE_MS })
     return body
   }
 
@@ -152,7 +155,7 @@ export function createServiceClient(): ServiceClient {
     baseUrl,
     httpRequest<T = unknown>(opts: RequestOptions, data?: RequestData): Promise<ApiResponse<T>> {
       started(opts)
-      return new Promise<ApiResponse<T>>((resolve, reject) => {
+      const answer = new Promise<ApiResponse<T>>((resolve, reject) => {
         send<T>(opts, data).then(
           (body) => {
             resolve(body)
@@ -164,6 +167,7 @@ export function createServiceClient(): ServiceClient {
           },
         )
       })
+      return opts.scope ? opts.scope.keep(answer) : answer
     },
   }
 }

@@ -279,7 +279,7 @@ describe('bind', () => {
     await scanBind()
     const target =
       control === 'overlay'
-        ? bar().findAll('.van-overlay').find((o) => (o.element as HTMLElement).style.display !== 'none')!
+        ? page(HOME).findAll('.van-overlay').find((o) => (o.element as HTMLElement).style.display !== 'none')!
         : page(HOME).find('.tab-bar__bind-card ' + control)
     await target.trigger('click')
     expect(cardUp(HOME, 'bind')).toBe(false)
@@ -358,7 +358,7 @@ describe('order-status card', () => {
     await settle()
     emit(EVENTS.changeOrderPopup2, { orderState: 1 })
     await settle()
-    const overlay = bar(HOME).findAll('.van-overlay').find((o) => (o.element as HTMLElement).style.display !== 'none')!
+    const overlay = page(HOME).findAll('.van-overlay').find((o) => (o.element as HTMLElement).style.display !== 'none')!
     await overlay.trigger('click')
     expect(cardUp(HOME, 'order')).toBe(false)
     expect(cardUp(MY, 'order')).toBe(true)

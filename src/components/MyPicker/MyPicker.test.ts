@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
+import { mountScreens } from '@/test/mountPage'
 import MyPicker from './MyPicker.vue'
 
 const cars = [
@@ -79,5 +80,27 @@ describe('MyPicker', () => {
     await w.find('.van-picker__confirm').trigger('click')
     await flushPromises()
     expect(w.emitted('update:value')).toBeUndefined()
+  })
+
+  it('opens on a screen above the screen’s submit bar, in the screen’s top layer', async () => {
+    // a form whose picker sits in a scroll area with its own stacking, under a fixed bar
+    const Form = defineComponent({
+      setup: () => () =>
+        h('div', [
+          h('div', { class: 'form__scroll', style: 'position: relative; z-index: 1' }, [
+            h(MyPicker, { pickerConfig: cars, rangeKey: 'text', rangeValue: 'value', value: '12' }),
+          ]),
+          h('div', { class: 'form__bar', style: 'position: fixed; bottom: 0; z-index: 10' }, [h('button', '点击下单')]),
+        ]),
+    })
+    const w = await mountScreens({ 'subpackages/home/movingSite/order': Form }, '/subpackages/home/movingSite/order')
+    await flushPromises()
+    const screen = w.find('[data-route="subpackages/home/movingSite/order"]')
+    await screen.find('.my-picker').trigger('click')
+    await flushPromises()
+    const sheet = document.querySelector('.my-picker__sheet')!
+    expect(sheet.closest('.form__scroll')).toBeNull()
+    expect(sheet.closest('.kit-page__layer')?.parentElement).toBe(screen.element)
+    w.unmount()
   })
 })

@@ -35,6 +35,20 @@ export function loadCities(): Promise<readonly CityRecord[]> {
   return table
 }
 
+const byPinyin = (a: CityRecord, b: CityRecord): number => (a.pinyin < b.pinyin ? -1 : a.pinyin > b.pinyin ? 1 : 0)
+
+/**
+ * The list's groups: initials from A to Z, and within one the cities by their pinyin, syllable
+ * by syllable (the blank sorts before any letter, so "xi an" comes before "xia men").
+ */
+export function cityGroups(cities: readonly CityRecord[]): Array<[initial: string, cities: CityRecord[]]> {
+  const by = new Map<string, CityRecord[]>()
+  for (const c of cities) by.set(c.initial, [...(by.get(c.initial) ?? []), c])
+  return [...by.entries()]
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([initial, list]) => [initial, list.sort(byPinyin)])
+}
+
 function km(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
   const rad = Math.PI / 180
   const x = (b.longitude - a.longitude) * rad * Math.cos(((a.latitude + b.latitude) / 2) * rad)

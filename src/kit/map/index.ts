@@ -15,6 +15,8 @@ export interface MapCallout {
   bgColor?: string
   borderRadius?: number
   padding?: number
+  /** where callouts would cover each other, the higher is placed first and the others give way */
+  priority?: number
 }
 
 export interface MapMarker extends MapPoint {
@@ -27,16 +29,23 @@ export interface MapMarker extends MapPoint {
   callout?: MapCallout
 }
 
+/** A tile address template ({x}, {y}, {z}, and {s} for one of the subdomains' letters). */
+export interface TileSource {
+  url: string
+  subdomains?: string
+}
+
 export interface MapViewOptions extends MapPoint {
   zoom: number
-  /** tile address template; none draws a plain background */
-  tiles?: string
+  /** tiles; none draws a plain background, and so does a tile that fails */
+  tiles?: string | TileSource | null
 }
 
 export interface MapView {
   setCenter(p: MapPoint): void
   setZoom(zoom: number): void
-  setMarkers(markers: MapMarker[]): void
+  /** replaces the markers; answers how many were drawn (those without a finite position are not) */
+  setMarkers(markers: MapMarker[]): number
   /** widens the view so that every point is seen */
   fitPoints(points: MapPoint[]): void
   /** the device's own position as a dot; null removes it */
@@ -45,6 +54,9 @@ export interface MapView {
   onCalloutTap(fn: (id: number | string) => void): void
   destroy(): void
 }
+
+/** A position the map can draw. */
+export const drawable = (p: MapPoint): boolean => Number.isFinite(p.latitude) && Number.isFinite(p.longitude)
 
 export type MapFactory = (el: HTMLElement, opts: MapViewOptions) => Promise<MapView>
 
@@ -99,7 +111,10 @@ export function createMapFake() {
       destroyed: false,
       setCenter: (p) => void (view.centre = { ...p }),
       setZoom: (z) => void (view.zoom = z),
-      setMarkers: (m) => void (view.markers = m.map((x) => ({ ...x }))),
+      setMarkers: (m) => {
+        view.markers = m.map((x) => ({ ...x }))
+        return m.filter(drawable).length
+      },
       fitPoints: (p) => void view.fitted.push(p.map((x) => ({ ...x }))),
       setOwnPosition: (p) => void (view.own = p),
       onMarkerTap: (fn) => void markerTaps.push(fn),

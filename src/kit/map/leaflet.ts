@@ -1,6 +1,7 @@
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
-import type { MapMarker, MapPoint, MapView, MapViewOptions } from './index'
+import { layoutCallouts } from './calloutLayout'
+import { drawable, type MapMarker, type MapPoint, type MapView, type MapViewOptions } from './index'
 
 // The map view on Leaflet. Positions are GCJ-02 throughout; tiles, when set, must be too.
 
@@ -26,11 +27,48 @@ export function createLeafletView(el: HTMLElement, opts: MapViewOptions): MapVie
     attributionControl: false,
     // the screen draws the attribution line itself
   })
-  if (opts.tiles) L.tileLayer(opts.tiles, { maxZoom: 19 }).addTo(map)
+  const tiles = typeof opts.tiles === 'string' ? { url: opts.tiles } : opts.tiles
+  if (tiles?.url) {
+    const layer = L.tileLayer(tiles.url, { maxZoom: 19, subdomains: tiles.subdomains || 'abc' })
+    // a tile that fails leaves the plain background: no broken-picture mark, nothing logged
+    layer.on('tileerror', (e: L.TileErrorEvent) => void (e.tile.style.visibility = 'hidden'))
+    layer.addTo(map)
+  }
   const layer = L.layerGroup().addTo(map)
   const markerTaps: Array<(id: number | string) => void> = []
   const calloutTaps: Array<(id: number | string) => void> = []
   let own: L.Marker | null = null
+
+  // callouts lie in a layer of their own over the map, laid out afresh whenever the view moves,
+  // so that they neither cover one another nor reach past the map's edges
+  const calloutLayer = L.DomUtil.create('div', 'kit-map__callouts', map.getContainer())
+  interface Callout {
+    m: MapMarker
+    el: HTMLElement
+    shown: boolean
+  }
+  let callouts: Callout[] = []
+
+  function layout(): void {
+    const size = map.getSize()
+    // a map out of sight has no sizes to go by; it is laid out when it moves again
+    if (!size.x || !size.y) return
+    const live = callouts.filter((c) => c.shown)
+    for (const c of callouts) if (!c.shown) c.el.style.visibility = 'hidden'
+    const order = [...live].sort((a, b) => (b.m.callout?.priority ?? 0) - (a.m.callout?.priority ?? 0))
+    // read every size before moving anything, so the page lays out once
+    const items = order.map((c) => {
+      const p = map.latLngToContainerPoint([c.m.latitude, c.m.longitude])
+      return { x: p.x, y: p.y, iconW: c.m.width ?? 30, iconH: c.m.height ?? 30, w: c.el.offsetWidth, h: c.el.offsetHeight }
+    })
+    layoutCallouts(items, { w: size.x, h: size.y }).forEach((at, i) => {
+      const el = order[i]?.el
+      if (!el) return
+      el.style.visibility = at ? 'visible' : 'hidden'
+      if (at) el.style.transform = `translate(${Math.round(at.x)}px, ${Math.round(at.y)}px)`
+    })
+  }
+  map.on('move zoom zoomend viewreset resize', layout)
 
   function addMarker(m: MapMarker): void {
     const w = m.width ?? 30
@@ -48,25 +86,23 @@ export function createLeafletView(el: HTMLElement, opts: MapViewOptions): MapVie
       if (m.title) node.setAttribute('aria-label', m.title)
     }
     if (m.callout) {
-      const text = document.createElement('span')
+      const text = L.DomUtil.create('span', 'kit-map__callout-text', calloutLayer)
       // text, never markup: titles come from the service
       text.textContent = m.callout.content
       const style = calloutStyle(m)
       if (style) text.setAttribute('style', style)
-      text.className = 'kit-map__callout-text'
-      const always = m.callout.display !== 'BYCLICK'
-      marker.bindTooltip(text, {
-        permanent: always,
-        interactive: true,
-        direction: 'top',
-        offset: [0, -h],
-        className: 'kit-map__callout',
-      })
-      if (always) marker.openTooltip()
-      text.addEventListener('click', (ev) => {
-        ev.stopPropagation()
-        calloutTaps.forEach((fn) => fn(m.id))
-      })
+      // the marker itself carries the name for a screen reader
+      text.setAttribute('aria-hidden', 'true')
+      const callout: Callout = { m, el: text, shown: m.callout.display !== 'BYCLICK' }
+      callouts.push(callout)
+      L.DomEvent.disableClickPropagation(text)
+      text.addEventListener('click', () => calloutTaps.forEach((fn) => fn(m.id)))
+      if (!callout.shown) {
+        marker.on('click', () => {
+          callout.shown = !callout.shown
+          layout()
+        })
+      }
     }
   }
 
@@ -75,12 +111,15 @@ export function createLeafletView(el: HTMLElement, opts: MapViewOptions): MapVie
     setZoom: (z: number) => map.setZoom(z, { animate: false }),
     setMarkers(markers) {
       layer.clearLayers()
-      for (const m of markers) {
-        if (Number.isFinite(m.latitude) && Number.isFinite(m.longitude)) addMarker(m)
-      }
+      calloutLayer.replaceChildren()
+      callouts = []
+      const shown = markers.filter(drawable)
+      for (const m of shown) addMarker(m)
+      layout()
+      return shown.length
     },
     fitPoints(points) {
-      const ok = points.filter((p) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude))
+      const ok = points.filter(drawable)
       if (ok.length === 0) return
       map.fitBounds(L.latLngBounds(ok.map((p) => [p.latitude, p.longitude] as [number, number])), {
         padding: [24, 24],
@@ -91,7 +130,7 @@ export function createLeafletView(el: HTMLElement, opts: MapViewOptions): MapVie
     setOwnPosition(p) {
       own?.remove()
       own = null
-      if (p && Number.isFinite(p.latitude) && Number.isFinite(p.longitude)) {
+      if (p && drawable(p)) {
         own = L.marker([p.latitude, p.longitude], { icon: OWN_DOT, interactive: false, keyboard: false }).addTo(map)
       }
     },

@@ -30,6 +30,21 @@ describe('map view', () => {
     vi.unstubAllGlobals()
   })
 
+  it('reports markers drawn only once one with a position is on the map', async () => {
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => setTimeout(() => fn(0), 0))
+    const fake = createMapFake()
+    setMapFactory(fake.factory)
+    const w = mount(KitMap, { props: { latitude: 39.7, longitude: 116.5, markers: [{ id: 1, latitude: Number.NaN, longitude: 116.51 }] } })
+    await flushPromises()
+    await new Promise((ok) => setTimeout(ok, 0))
+    expect(w.emitted('markersdrawn')).toBeUndefined()
+    await w.setProps({ markers: [{ id: 1, latitude: Number.NaN, longitude: 116.51 }, { id: 2, latitude: 39.72, longitude: 116.52 }] })
+    await new Promise((ok) => setTimeout(ok, 0))
+    expect(w.emitted('markersdrawn')).toHaveLength(1)
+    w.unmount()
+    vi.unstubAllGlobals()
+  })
+
   it('takes a centre and zoom that changed while the map library was still loading', async () => {
     const fake = createMapFake()
     let ready: () => void = () => {}

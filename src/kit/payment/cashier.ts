@@ -1,3 +1,4 @@
+import { kitText } from '../i18n'
 import type { Query } from '../navigation'
 
 // What the cashier and the result screen read from their query: raw values, decoded once.
@@ -49,5 +50,6 @@ export function fenText(fen: number): string {
 const PROVIDER_TEXT: Record<string, string> = { wxpay: '微信支付', alipay: '支付宝' }
 
 export function providerText(name: string): string {
-  return PROVIDER_TEXT[name] ?? name
+  const text = PROVIDER_TEXT[name]
+  return text === undefined ? name : kitText(text)
 }

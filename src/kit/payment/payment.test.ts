@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { createFeedbackRecorder, setFeedback } from '@/kit/feedback'
 import { handleBackKey } from '@/kit/page'
+import { setSystemOverride } from '@/kit/system'
+import { changeLocale, resetTranslators } from '@/locales'
 import { open, topPage } from '@/kit/navigation'
 import { mountScreens } from '@/test/mountPage'
 import { useLocalService } from '@/test/service'
@@ -124,6 +126,9 @@ describe('the sandbox cashier', () => {
     setFeedback(fb.feedback)
     svc = useLocalService()
     me = await svc.control('user', { balance: 100 })
+    // a Chinese phone; the kit's views show their texts through the app's translator
+    setSystemOverride({ language: 'zh-Hans' })
+    resetTranslators()
     wrapper = await mountScreens({ [HOST]: Host, [CASHIER_ROUTE]: PayWeb, [RESULT_ROUTE]: PaySuccess }, '/' + HOST)
   })
 
@@ -177,13 +182,15 @@ describe('the sandbox cashier', () => {
     expect(await balance()).toBe(100)
   })
 
-  it('the back key while the confirm is out leaves the screen that paid in place', async () => {
+  it('the back key while the confirm is out leaves the screen that paid in place, and still reports the payment made', async () => {
     const { done } = await startPayment()
     void page(CASHIER_ROUTE).findAll('button').find((b) => b.text() === '确认支付')!.trigger('click')
     handleBackKey()
     await settle()
-    expect(await done).toBe('cancelled')
-    expect(successes).toBe(0)
+    // the sandbox took the money: the payer hears so and reads its figures again
+    expect(await done).toBe('paid')
+    expect(successes).toBe(1)
+    expect(await balance()).toBe(200)
     // the late answer must not put the result screen in place of the screen beneath
     expect(topPage()?.route).toBe(HOST)
     expect(page(HOST).exists()).toBe(true)
@@ -199,6 +206,19 @@ describe('the sandbox cashier', () => {
     await page(CASHIER_ROUTE).findAll('button').find((b) => b.text() === '取消')!.trigger('click')
     expect(await done).toBe('cancelled')
     expect(await balance()).toBe(100)
+  })
+
+  it('shows the cashier and the result in English once the app is switched', async () => {
+    changeLocale('en')
+    await startPayment({ provider: 'wxpay' })
+    const cashier = page(CASHIER_ROUTE).find('.kit-cashier')
+    expect(cashier.find('.kit-cashier__provider').text()).toBe('WeChat Pay')
+    expect(cashier.findAll('button').map((b) => b.text())).toEqual(['Confirm Payment', 'Cancel'])
+    expect(cashier.text()).not.toMatch(/支付|取消|沙箱/)
+    await cashier.find('.kit-cashier__confirm').trigger('click')
+    await settle()
+    expect(page(RESULT_ROUTE).find('.kit-pay-result__title').text()).toBe('Payment Successful')
+    expect(page(RESULT_ROUTE).find('.kit-pay-result__back').text()).toBe('Back')
   })
 
   it('shows an empty state on both screens when opened without a query', async () => {

@@ -107,6 +107,16 @@ describe('asking for a code', () => {
     expect(await clicks()).toEqual(expect.arrayContaining(['{"buttonEvent":"获取验证码"}']))
   })
 
+  it('sends one code request for a double tap while the first is out', async () => {
+    await fill('14512345678', '', false)
+    await suffix().trigger('click')
+    expect(suffix().attributes('aria-busy')).toBe('true')
+    await suffix().trigger('click')
+    await settle()
+    expect(await requests(CODE)).toHaveLength(1)
+    expect(titles()).toEqual(['发送成功!'])
+  })
+
   it('starts the countdown on a refusal too, without claiming success', async () => {
     await svc.control('answer', { path: CODE, code: 500, msg: '发送过于频繁' })
     await fill('16612345678', '', false)

@@ -14,7 +14,7 @@ import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { setSystemOverride } from '@/kit/system'
 import { i18n, resetTranslators } from '@/locales'
 import { HOME } from '@/routes'
-import { mountScreens } from '@/test/mountPage'
+import { dropRoute, mountScreens } from '@/test/mountPage'
 import { useLocalService } from '@/test/service'
 import { SEED } from '../../../../service/seed'
 import HomeScreen from './index.vue'
@@ -188,6 +188,15 @@ describe('home map', () => {
     expect(topPage()?.query).toMatchObject({ id: SEED.stations.parkingGuide, poleTypeSum: '2', poleTypeList: '1%2C2' })
   })
 
+  it('a tap on a marker whose screen cannot open does nothing', async () => {
+    setLocationProvider(createLocationFake().provider)
+    await mountHome()
+    dropRoute('subpackages/home/stancedetail/index')
+    const view = map.last()!
+    expect(() => view.tapMarker(view.markers[0]!.id)).not.toThrow()
+    expect(topPage()?.route).toBe(HOME)
+  })
+
   it('an answer that is no list leaves the markers as they were', async () => {
     await svc.control('answer', { path: SIMPLE, code: 200, data: { list: [] } })
     setLocationProvider(createLocationFake().provider)
@@ -315,8 +324,13 @@ describe('home entries and overlays', () => {
     expect(home().find('.home__card--notice').exists()).toBe(false)
   })
 
-  it('signed out, sends no coupon notice request', async () => {
+  it.each([
+    ['signed out', {}],
+    ['after a forced sign-in, which keeps the id', { id: '7' }],
+  ])('%s, sends no coupon notice request and stays on top', async (_, stored) => {
+    for (const [k, v] of Object.entries(stored)) setStorageSync(k, v)
     await mountHome()
     expect(await requests('/coupon/coupon/popUpNotification')).toHaveLength(0)
+    expect(topPage()?.route).toBe(HOME)
   })
 })

@@ -34,10 +34,9 @@ export function markerDetailUrl(markers: HomeMarker[], tapped: number | string):
 
 /** The banner picture by the stored language, else the system's. */
 export function bannerImage(stored: string, system: string, base: string): string {
-  const en = 'hand_EN.gif'
-  const cn = 'hand_CN.gif'
-  const name = stored === 'en' ? en : stored === 'zh' ? cn : system === 'en' ? en : cn
-  return base + '/front/static_imgs/home/' + name
+  const en = '/front/static_imgs/home/hand_EN.gif'
+  const cn = '/front/static_imgs/home/hand_CN.gif'
+  return base + (stored === 'en' ? en : stored === 'zh' ? cn : system === 'en' ? en : cn)
 }
 
 export const MOVING_SITE = '/subpackages/home/movingSite/index'

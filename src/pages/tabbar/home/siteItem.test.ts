@@ -66,6 +66,16 @@ describe('station card', () => {
     resetNavigation()
   })
 
+  it('a card whose detail cannot open does nothing, and the tap does not throw', async () => {
+    configureRoutes([{ route: 'pages/tabbar/home/index', title: '', load: () => Promise.resolve(SiteItem) }])
+    open('/pages/tabbar/home/index')
+    const w = mount(SiteItem, { props: { data: { id: '9', stationTitle: '站', lat: 39.7, lng: 116.5, poleTypeList: [1] } }, global: { plugins: [i18nPlugin] } })
+    await w.trigger('click')
+    expect(topPage()?.route).toBe('pages/tabbar/home/index')
+    w.unmount()
+    resetNavigation()
+  })
+
   it('as its own screen shows an empty record without failing', () => {
     i18n.setLocale('zh')
     const w = mount(SiteItem, { global: { plugins: [i18nPlugin] } })

@@ -1,5 +1,5 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createChartRecorder, setChartRenderer } from '@/kit/charts'
 import { createFeedbackRecorder, setFeedback } from '@/kit/feedback'
 import { setStorageSync } from '@/kit/storage'
@@ -65,12 +65,12 @@ async function pick(text: string): Promise<void> {
 
 describe('charging analysis', () => {
   it('asks the chart data only after the report answered, with the keys in order', async () => {
-    await svc.control('delay', { path: REPORT, ms: 80 })
+    // slow enough that the check below runs while the report is out, even on a busy machine
+    await svc.control('delay', { path: REPORT, ms: 600 })
     await open('?carId=')
-    await sleep(30)
-    expect(await requests(REPORT)).toHaveLength(1)
+    await vi.waitFor(async () => expect(await requests(REPORT)).toHaveLength(1))
     expect(await requests(CHART)).toHaveLength(0)
-    await sleep(100)
+    await vi.waitFor(async () => expect(await requests(CHART)).toHaveLength(1), { timeout: 5000 })
     await settle()
     const [report] = await requests(REPORT)
     const [chart] = await requests(CHART)
@@ -79,7 +79,7 @@ describe('charging analysis', () => {
     expect(chart.url.endsWith(CHART + expected)).toBe(true)
     expect(page().find('.charge-info__car').text()).toBe('全部')
     // all four charts drew in their own boxes
-    expect(rec.charts.map((c) => c.id).sort()).toEqual(['dianliang', 'huafei', 'jianpai', 'zhanbi'])
+    await vi.waitFor(() => expect(rec.charts.map((c) => c.id).sort()).toEqual(['dianliang', 'huafei', 'jianpai', 'zhanbi']))
   })
 
   it('drops a slow report of the old period that arrives after a new choice, and asks no chart for it', async () => {
@@ -118,9 +118,7 @@ describe('charging analysis', () => {
     await svc.control('delay', { path: '/user/user/getUserCars', ms: 60 })
     await open('?carId=' + second.id)
     expect(page().find('.charge-info__car').text()).toBe('全部')
-    await sleep(80)
-    await settle()
-    expect(page().find('.charge-info__car').text()).toBe(second.carNumber)
+    await vi.waitFor(() => expect(page().find('.charge-info__car').text()).toBe(second.carNumber), { timeout: 5000 })
     expect((await requests(REPORT))[0].query.carId).toBe(second.id)
   })
 

@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createChartRecorder, setChartRenderer } from '@/kit/charts'
 import { i18n, i18nPlugin, resetTranslators } from '@/locales'
 import Zhanbi from './zhanbi.vue'
-import Dianliang from './dianliang.vue'
-import Jianpai from './jianpai.vue'
+import TrendCard from './TrendCard.vue'
 
 const mount: typeof mountPart = (c, opts) =>
   mountPart(c, { ...opts, global: { plugins: [i18nPlugin] } } as never) as never
@@ -72,7 +71,7 @@ describe('trend cards', () => {
   const chart = { electricCategorys: ['1', '2'], electricValues: [3, 4], carbonCategorys: ['1'], carbonValues: [7] }
 
   it('draws each chart record at once; a new period alone draws nothing', async () => {
-    const w = mount(Dianliang, { props: { dateType: 2 } })
+    const w = mount(TrendCard, { props: { card: 'dianliang', dateType: 2 } })
     await w.setProps({ chartProps: chart })
     const drawn = rec.byId('dianliang')[0].options
     expect(drawn).toHaveLength(1)
@@ -91,7 +90,7 @@ describe('trend cards', () => {
   })
 
   it('draws the carbon card as columns in the box "jianpai"', async () => {
-    const w = mount(Jianpai)
+    const w = mount(TrendCard, { props: { card: 'jianpai' } })
     await w.setProps({ chartProps: chart })
     expect(seriesOf('jianpai')[0]).toMatchObject({ type: 'bar', data: [7] })
     w.unmount()

@@ -43,7 +43,7 @@ beforeEach(() => {
   setFeedback(fb.feedback)
   svc = useLocalService()
   // standing at the flagship station, which is then the nearest
-  setLocationProvider(createLocationFake({ state: 'authorized', fix: { latitude: 39.779213, longitude: 116.530152 } }).provider)
+  setLocationProvider(createLocationFake({ state: 'authorized', fix: { latitude: 39.776683, longitude: 116.527538 } }).provider)
 })
 
 afterEach(() => {

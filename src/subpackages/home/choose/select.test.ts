@@ -61,6 +61,18 @@ describe('the parking-spot chooser', () => {
     expect(getCurrentPages().at(-1)?.route).toBe('subpackages/home/movingSite/order')
   })
 
+  it('answers one choice and goes back once for a double tap on its confirm', async () => {
+    await openChooser('1894700195220951040')
+    const ok = page().find('.select__ok')
+    await ok.trigger('click', { detail: 1, clientX: 187, clientY: 780 })
+    await ok.trigger('click', { detail: 2, clientX: 187, clientY: 780 })
+    await settle()
+    expect(answers).toHaveLength(1)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabbar/home/index', 'subpackages/home/movingSite/order'])
+    // the second tap of the gesture falls on a shield, not on the form
+    expect(document.querySelector('.kit-tap-shield')).not.toBeNull()
+  })
+
   it('answers both empty for a station without areas', async () => {
     await openChooser('1823456789012345678')
     expect(areas()).toHaveLength(0)

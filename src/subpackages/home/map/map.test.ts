@@ -8,7 +8,7 @@ import { topPage } from '@/kit/navigation'
 import { setStorageSync } from '@/kit/storage'
 import { i18n } from '@/locales'
 import RouteTest from '@/pages/tabbar/home/test.vue'
-import { mountScreens } from '@/test/mountPage'
+import { dropRoute, mountScreens } from '@/test/mountPage'
 import { useLocalService } from '@/test/service'
 import StationMap from './index.vue'
 import { marktap, OWN_MARKER_ID, pickerMarkers } from './mapRules'
@@ -27,12 +27,19 @@ describe('station picker rules', () => {
     expect(marktap(list, id).map((s) => s.id)).toEqual(order)
   })
 
-  it('ends the markers with the own position, every callout shown', () => {
-    const m = pickerMarkers([{ id: '1', stationTitle: 'A', lat: 1, lng: 2 }], { latitude: 3, longitude: 4 }, { station: 's', own: 'o' })
+  it('ends the markers with the own position, every callout shown, the chosen station placed first', () => {
+    const stations = [
+      { id: '1', stationTitle: 'A', lat: 1, lng: 2 },
+      { id: '2', stationTitle: 'B', lat: 5, lng: 6 },
+    ]
+    const m = pickerMarkers(stations, { latitude: 3, longitude: 4 }, { station: 's', own: 'o' }, '当前位置', '2')
     expect(m.map((x) => [x.id, x.latitude, x.longitude, x.iconPath, x.width, x.height, x.callout?.content, x.callout?.display])).toEqual([
       ['1', 1, 2, 's', 20, 20, 'A', 'ALWAYS'],
+      ['2', 5, 6, 's', 20, 20, 'B', 'ALWAYS'],
       [-1, 3, 4, 'o', 20, 20, '当前位置', 'ALWAYS'],
     ])
+    // where callouts would cover each other: the chosen one, then the own position, then the rest
+    expect(m.map((x) => x.callout?.priority)).toEqual([0, 2, 1])
   })
 })
 
@@ -75,10 +82,21 @@ describe('station picker map', () => {
     view.tapCallout(view.markers[2]!.id)
     await settle()
     expect(titles()[0]).toBe(third)
+    // the tapped station's callout now goes before every other
+    const first = map.last()!.markers.filter((m) => m.callout?.priority === 2)
+    expect(first.map((m) => m.title)).toEqual([third])
     await screen.find('.picker__nav').trigger('click')
     expect(topPage()?.route).toBe(ROUTE)
     await screen.find('.picker__card').trigger('click')
     expect(topPage()?.route).toBe('subpackages/home/stancedetail/index')
+  })
+
+  it('a card whose detail cannot open does nothing', async () => {
+    wrapper = await mountScreens({ [ROUTE]: StationMap }, '/' + ROUTE)
+    await settle()
+    dropRoute('subpackages/home/stancedetail/index')
+    await wrapper.find(`[data-route="${ROUTE}"] .picker__card`).trigger('click')
+    expect(topPage()?.route).toBe(ROUTE)
   })
 
   it('a refused answer leaves the map without markers and the list empty', async () => {

@@ -12,7 +12,17 @@ export function storedNumber(v: unknown): number {
   return typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
 }
 
-export function pickerMarkers(list: StationInfo[], own: MapPoint, icons: { station: string; own: string }): MapMarker[] {
+// where callouts would cover each other: the chosen station's first, then the own position's
+const CHOSEN_FIRST = 2
+const OWN_NEXT = 1
+
+export function pickerMarkers(
+  list: StationInfo[],
+  own: MapPoint,
+  icons: { station: string; own: string },
+  ownTitle = '当前位置',
+  chosen: string | null = null,
+): MapMarker[] {
   const markers: MapMarker[] = list.map((s) => ({
     id: s.id,
     latitude: typeof s.lat === 'number' ? s.lat : NaN,
@@ -21,7 +31,7 @@ export function pickerMarkers(list: StationInfo[], own: MapPoint, icons: { stati
     width: 20,
     height: 20,
     title: s.stationTitle ?? '',
-    callout: { content: s.stationTitle ?? '', ...CALLOUT },
+    callout: { content: s.stationTitle ?? '', ...CALLOUT, priority: chosen !== null && s.id === chosen ? CHOSEN_FIRST : 0 },
   }))
   markers.push({
     id: OWN_MARKER_ID,
@@ -29,8 +39,8 @@ export function pickerMarkers(list: StationInfo[], own: MapPoint, icons: { stati
     iconPath: icons.own,
     width: 20,
     height: 20,
-    title: '当前位置',
-    callout: { content: '当前位置', ...CALLOUT },
+    title: ownTitle,
+    callout: { content: ownTitle, ...CALLOUT, priority: OWN_NEXT },
   })
   return markers
 }

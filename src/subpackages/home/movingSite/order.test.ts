@@ -107,7 +107,7 @@ describe('the reservation form loads', () => {
 
   it('from the device position with the permission, showing how far the station is', async () => {
     await signIn()
-    setLocationProvider(createLocationFake({ state: 'authorized', fix: { latitude: 39.781502, longitude: 116.522384 } }).provider)
+    setLocationProvider(createLocationFake({ state: 'authorized', fix: { latitude: 39.774539, longitude: 116.526895 } }).provider)
     await openForm(`type=choose&stationId=${HOURS}`)
     expect(form().text()).toContain('充电站点距您 0m')
     expect(form().find('.order__nearest').exists()).toBe(true)
@@ -134,6 +134,16 @@ describe('the reservation form loads', () => {
     await settle()
     back()
     await settle()
+    expect(form().text()).toContain('京A00001')
+  })
+
+  it('skips what is no record in the station and car lists', async () => {
+    await signIn()
+    const station = svc.svc.store.stations.find((s) => s.id === HOURS)!
+    await svc.control('answer', { path: P.distance, code: 200, data: [null, { ...station, distance: 0.35 }, 3] })
+    await svc.control('answer', { path: P.cars, code: 200, data: [null, { id: '31', carNumber: '京A00001', isDefault: 1 }] })
+    await openForm(`type=choose&stationId=${HOURS}`)
+    expect(form().find('.order__station-name').text()).toBe('博兴路移动充电站')
     expect(form().text()).toContain('京A00001')
   })
 
@@ -390,6 +400,39 @@ describe('submit', () => {
     expect(toasts().map((t) => t.title)).toContain('内部服务器错误')
     await submit()
     expect(await requests(P.save)).toHaveLength(2)
+  })
+})
+
+describe('submit against the latest forecast', () => {
+  it('waits while the forecast for a new amount is out, then saves the amount with its own forecast', async () => {
+    await signIn()
+    await openForm(`type=choose&stationId=${HOURS}&location=A`)
+    const oldTotal = form().find('.order__total').text()
+    await svc.control('delay', { path: P.forecast, ms: 150 })
+    await form().findAll('.order__tag')[3]!.trigger('click')
+    await submit()
+    expect(await requests(P.save)).toEqual([])
+    expect(form().find('.order__submit').classes()).toContain('is-waiting')
+    expect(form().find('.order__submit').attributes('aria-busy')).toBe('true')
+    await vi.waitFor(() => expect(form().find('.order__submit').classes()).not.toContain('is-waiting'), { timeout: 3000 })
+    const total = form().find('.order__total').text()
+    expect(total).not.toBe(oldTotal)
+    await submit()
+    const [save] = await bodies(P.save)
+    expect(save).toMatchObject({ chargeThresholdValue: 100, forecastPrice: Number(total.slice(1)) })
+  })
+
+  it('after a refused forecast gives the service reason again, not the low-balance popup, and saves nothing', async () => {
+    await signIn({ balance: 9999 })
+    await openForm(`type=choose&stationId=${HOURS}&location=A`)
+    await svc.control('answer', { path: P.forecast, code: 500, msg: '请输入正确的充电电量' })
+    await form().findAll('.order__tag')[1]!.trigger('click')
+    await settle()
+    expect(form().find('.order__total').text()).toBe('¥-')
+    await submit()
+    expect(shownPopups().join()).not.toContain('钱包余额不足')
+    expect(toasts().filter((t) => t.title === '请输入正确的充电电量')).toHaveLength(2)
+    expect(await requests(P.save)).toEqual([])
   })
 })
 

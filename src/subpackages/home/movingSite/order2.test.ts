@@ -184,6 +184,34 @@ describe('the fixed-pile form', () => {
     expect(startOn()).toBe(true)
   })
 
+  it('waits for the forecast before it orders, then sends its figure', async () => {
+    await signIn()
+    await svc.control('delay', { path: P.forecast, ms: 150 })
+    await openForm(encodeURIComponent(link('3301')))
+    await closePrepay()
+    expect(start().classes()).toContain('is-waiting')
+    await start().trigger('click')
+    await settle()
+    expect(await requests(P.create)).toEqual([])
+    await vi.waitFor(() => expect(startOn()).toBe(true), { timeout: 3000 })
+    await start().trigger('click')
+    await settle()
+    const [made] = await requests(P.create)
+    expect(made!.body!.forecastPrice).toBeGreaterThan(0)
+  })
+
+  it('sends one order for a quick second tap', async () => {
+    await signIn()
+    await openForm(encodeURIComponent(link('3301')))
+    await closePrepay()
+    await svc.control('delay', { path: P.create, ms: 50 })
+    await start().trigger('click')
+    await start().trigger('click')
+    await vi.waitFor(async () => expect(await requests(P.create)).toHaveLength(1))
+    await settle()
+    expect(await requests(P.create)).toHaveLength(1)
+  })
+
   it('counts a pre-check answered 2 down from 3 s and leaves start off', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await signIn()

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   NO_FORECAST,
   chosenStart,
+  createSequence,
   defaultCarId,
   distanceText,
   halfDayDefault,
@@ -9,7 +10,9 @@ import {
   joinSpot,
   precheckBody,
   priceFromAnswer,
+  refusalOf,
   startTimeText,
+  submitCheck,
   tagText,
   timeText,
   totalText,
@@ -131,5 +134,54 @@ describe('records', () => {
     expect(precheckBody(base)).not.toHaveProperty('carNumber')
     expect(precheckBody(base)).toMatchObject({ forecastAllMoney: '-', chargeType: 4, chargePositionLng: 2, chargePositionLat: 1 })
     expect(precheckBody({ ...base, carNumber: '京A12345' })).toMatchObject({ carNumber: '京A12345' })
+  })
+})
+
+describe('submit checks', () => {
+  const now = at('2025-03-05 10:00:00')
+  const ready = {
+    pending: false,
+    type: 'choose',
+    location: 'A区-A-001',
+    carCount: 1,
+    threshold: 100,
+    balance: 500,
+    allMoney: 64.54,
+    refusal: '',
+    halfDay: false,
+    advanceChargeTime: '03-05 10:30',
+  }
+
+  it.each([
+    ['the latest forecast still out: it waits, whatever else is filled in', { pending: true, type: '' }, { stop: 'waiting' }],
+    ['a refused forecast: its own text, not the balance', { allMoney: '-', refusal: '请输入正确的充电电量' }, { stop: 'noForecast', reason: '请输入正确的充电电量' }],
+    ['no forecast yet with plenty of money: no balance check', { allMoney: '-', balance: 9999 }, { stop: 'noForecast', reason: '' }],
+    ['a forecast above the balance', { balance: 10 }, { stop: 'lowBalance' }],
+    ['a balance that covers the forecast', {}, { startText: '2025-03-05 10:30:00' }],
+  ])('%s', (_, change, result) => {
+    expect(submitCheck({ ...ready, ...change }, now)).toEqual(result)
+  })
+
+  it.each([
+    [{ code: 500, msg: '请输入正确的充电电量', data: null }, '请输入正确的充电电量'],
+    [{ code: 0, message: '稍后再试', msg: 'x', data: null }, '稍后再试'],
+    [{ code: 200, msg: '成功', data: null }, ''],
+  ])('a forecast answered %j is refused with %j', (res, text) => {
+    expect(refusalOf(res)).toBe(text)
+  })
+})
+
+describe('forecast sequences', () => {
+  it('wait while the latest is out; an older one settling changes nothing', () => {
+    const told: boolean[] = []
+    const seq = createSequence((p) => told.push(p))
+    const first = seq.next()
+    const second = seq.next()
+    expect(seq.isLatest(first)).toBe(false)
+    seq.end(first)
+    expect(seq.pending).toBe(true)
+    seq.end(second)
+    expect(seq.pending).toBe(false)
+    expect(told).toEqual([true, false])
   })
 })

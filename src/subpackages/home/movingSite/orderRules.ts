@@ -51,6 +51,40 @@ export function priceFromAnswer(data: PriceDetail | null | undefined, empty: Rea
   return { ...empty, ...data }
 }
 
+/** Why a forecast answer brought no forecast: the service's own text, empty when it gave none. */
+export function refusalOf(res: ApiResponse<unknown>): string {
+  return res.code === 200 ? '' : res.message || res.msg || ''
+}
+
+/**
+ * Numbered forecast-then-check sequences: each change starts one, only the latest may apply
+ * its answers, and while the latest is out a submit waits (`onPending` tells the button).
+ */
+export function createSequence(onPending: (pending: boolean) => void = () => {}) {
+  let n = 0
+  let out = false
+  const set = (v: boolean): void => {
+    if (v === out) return
+    out = v
+    onPending(v)
+  }
+  return {
+    next(): number {
+      n += 1
+      set(true)
+      return n
+    },
+    isLatest: (k: number): boolean => k === n,
+    /** sequence `k` has settled (answered, failed or stopped early) */
+    end(k: number): void {
+      if (k === n) set(false)
+    },
+    get pending(): boolean {
+      return out
+    },
+  }
+}
+
 // ---- start times
 
 /** "MM-DD HH:mm", the form of `advanceChargeTime`. */
@@ -289,25 +323,38 @@ export function saveEffect(res: ApiResponse<unknown>): Effect {
 
 // ---- submit
 
-export type SubmitStop = 'notChoose' | 'noSpot' | 'noCar' | 'noAmount' | 'lowBalance' | 'windowOver'
+export type SubmitStop = 'waiting' | 'notChoose' | 'noSpot' | 'noCar' | 'noAmount' | 'noForecast' | 'lowBalance' | 'windowOver'
 
 export interface SubmitInput {
+  /** the latest forecast or its pre-check is still out */
+  pending: boolean
   type: string
   location: string
   carCount: number
   threshold: number | string
   balance: unknown
   allMoney: Figure
+  /** the service's text for the last forecast it refused */
+  refusal: string
   halfDay: boolean
   advanceChargeTime: string
 }
 
-/** The form's own checks in their order: the first that fails stops the submit. */
-export function submitCheck(i: SubmitInput, now: Date): { stop: SubmitStop } | { startText: string } {
+export type SubmitResult = { stop: SubmitStop; reason?: string } | { startText: string }
+
+/**
+ * The form's own checks in their order: the first that fails stops the submit. The save
+ * carries the forecast, so it waits for the latest one, and without one there is nothing to
+ * weigh the balance against: the refusal's own text is the reason.
+ */
+export function submitCheck(i: SubmitInput, now: Date): SubmitResult {
+  if (i.pending) return { stop: 'waiting' }
   if (i.type !== 'choose') return { stop: 'notChoose' }
   if (!i.location) return { stop: 'noSpot' }
   if (i.carCount === 0) return { stop: 'noCar' }
   if (!amountValid(i.threshold)) return { stop: 'noAmount' }
+  // "-" or a refusal's empty figures: no forecast came
+  if (typeof i.allMoney !== 'number' || !Number.isFinite(i.allMoney)) return { stop: 'noForecast', reason: i.refusal }
   if (!balanceCovers(i.balance, i.allMoney)) return { stop: 'lowBalance' }
   if (!i.halfDay) return { startText: startTimeText(i.advanceChargeTime, now, true) }
   const startText = startTimeText(i.advanceChargeTime, now, false)

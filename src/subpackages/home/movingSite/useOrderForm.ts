@@ -11,7 +11,7 @@ import { LOGIN_ROUTE } from '@/utils/axios'
 import { asPickerCars, defaultCarId, type PickerCar } from './orderRules'
 
 // What the two order forms (and the manual choice screen) share: the user's cars and balance,
-// the position, numbered forecast sequences, the slot popup's countdown and the one-answer
+// the position, the slot popup's countdown and the one-answer
 // subscription to the parking-spot chooser.
 
 /** True once the screen part has gone: late answers then act on nothing. */
@@ -21,15 +21,6 @@ export function useGone(): { readonly value: boolean } {
     state.value = true
   })
   return state
-}
-
-/** Each change starts a numbered sequence; only the latest may apply its answers. */
-export function createSequence() {
-  let n = 0
-  return {
-    next: (): number => ++n,
-    isLatest: (k: number): boolean => k === n,
-  }
 }
 
 /** One countdown per form: a new start clears the running one, unmount clears it too. */

@@ -13,7 +13,7 @@ import { setStorageSync } from '@/kit/storage'
 import { setSystemOverride } from '@/kit/system'
 import { i18n } from '@/locales'
 import { serviceHost } from '@/settings'
-import { mountScreens } from '@/test/mountPage'
+import { dropRoute, mountScreens } from '@/test/mountPage'
 import { useLocalService } from '@/test/service'
 import { SEED } from '../../../../service/seed'
 import { BAD_CODE_MODAL, callOutcome, detailOpening, detailScanOutcome } from './detailRules'
@@ -328,6 +328,42 @@ describe('detail actions', () => {
     await settle()
     expect(asks).toBe(1)
     expect(modals()).toHaveLength(1)
+  })
+
+  it('explains each request on Android with its own texts, the phone one and then the camera one', async () => {
+    setPrivacyAccepted(true)
+    await user()
+    setSystemOverride({ osName: 'android' })
+    setScanner(createScannerFake([null]).scanner)
+    let answer: (a: PermissionAnswer) => void = () => {}
+    setPermissionAsker(() => new Promise((resolve) => (answer = resolve)))
+    const banner = () => screen().find('.alert-dialog').text()
+    await openDetail(guide)
+    await callOnce()
+    expect(banner()).toContain('申请电话权限')
+    expect(banner()).toContain('用于联系客服或工作人员')
+    answer(0)
+    await settle()
+    await screen().find('.detail__right').trigger('click')
+    await settle()
+    expect(banner()).toContain('申请摄像头权限')
+    expect(banner()).toContain('用于扫描二维码，使用扫码充电功能')
+    answer(1)
+    await settle()
+    expect(screen().find('.alert-dialog').exists()).toBe(false)
+  })
+
+  it.each([
+    ['the fee block', sale, '.fee__more', PRICE],
+    ['the reservation', sale, '.detail__right', 'subpackages/home/movingSite/order'],
+    ['the parking guide', guide, '.detail__left', 'subpackages/other/park/index'],
+  ])('%s, whose screen cannot open, does nothing', async (_, query, button, route) => {
+    setPrivacyAccepted(true)
+    await openDetail(query)
+    dropRoute(route)
+    await screen().find(button).trigger('click')
+    await settle()
+    expect(topPage()?.route).toBe(DETAIL)
   })
 
   it('a station without a phone number dials nothing', async () => {

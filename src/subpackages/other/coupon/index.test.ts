@@ -5,7 +5,7 @@ import { EVENTS } from '@/events'
 import { on } from '@/kit/events'
 import { createFeedbackRecorder, setFeedback } from '@/kit/feedback'
 import { setTransport, type Transport } from '@/kit/http'
-import { topPage } from '@/kit/navigation'
+import { getCurrentPages, topPage } from '@/kit/navigation'
 import { setStorageSync } from '@/kit/storage'
 import { i18n, resetTranslators } from '@/locales'
 import { mountScreens } from '@/test/mountPage'
@@ -91,11 +91,15 @@ describe('coupon list', () => {
     expect(screen.find('[role="tablist"]').exists()).toBe(false)
     expect(screen.find('.coupon-list__footer').exists()).toBe(false)
     expect(screen.findAll('.coupon-item button').map((b) => b.text())).toEqual(['选择', '不可用'])
-    await screen.get(`[data-coupon="${own.couponId}"] button`).trigger('click')
+    // a double tap chooses once and goes back once, to the order that asked
+    const choose = screen.get(`[data-coupon="${own.couponId}"] button`).element as HTMLElement
+    choose.click()
+    choose.click()
     await settle()
     expect(got).toHaveLength(1)
     expect(got[0]).toMatchObject({ couponId: own.couponId })
     expect(topPage()?.route).toBe(PARK)
+    expect(getCurrentPages()).toHaveLength(2)
     const { emit } = await import('@/kit/events')
     emit(EVENTS.selectCoupon, {})
     expect(got).toHaveLength(1)

@@ -199,6 +199,20 @@ describe('paying', () => {
     expect(fake.records).toHaveLength(1)
   })
 
+  it.each([
+    ['covered by the transactions', () => void open('/subpackages/my/money/detail/index'), 0],
+    ['still on top', () => {}, 1],
+  ])('opens the cashier for a late prepare only while the wallet is on top: %s', async (_, meanwhile, payments) => {
+    await env.svc.control('delay', { path: `/payment/wechat_pay/trade/app/pay/${env.me.id}/100`, ms: 30 })
+    await mountWallet()
+    await submit()
+    meanwhile()
+    await new Promise((r) => setTimeout(r, 60))
+    await settle()
+    expect(await env.requests(`/payment/wechat_pay/trade/app/pay/${env.me.id}/100`)).toHaveLength(1)
+    expect(fake.records).toHaveLength(payments)
+  })
+
   it('calls no payment for a refused prepare, and credits nothing itself on success', async () => {
     await env.svc.control('answer', { path: `/payment/wechat_pay/trade/app/pay/${env.me.id}/100`, code: 500, msg: '渠道维护中' })
     await mountWallet()

@@ -1,8 +1,9 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, open, topPage } from '@/kit/navigation'
+import { back, getCurrentPages, open, topPage } from '@/kit/navigation'
 import { mountAt, settle, signedInService } from '../moneyTest'
 import Withdrawing from '../withdrawing/index.vue'
+import Wallet from '../recharge/index-new.vue'
 import Form from './index.vue'
 import History from './list.vue'
 
@@ -125,6 +126,30 @@ describe('withdrawal form', () => {
     expect(popupOpen()).toBe(false)
     expect(topPage()).toMatchObject({ route: PROGRESS, query: { backTwo: '1', price: '12.5' } })
     expect(page(PROGRESS).find('.withdrawing__amount').text()).toBe('¥12.5')
+  })
+
+  it('opens nothing when the answer comes after the form was left; the wallet shows the frozen amount at its next show', async () => {
+    wrapper = await mountAt({ ...screens, [WALLET]: Wallet }, '/' + WALLET)
+    open('/' + FORM)
+    await settle()
+    await typeAmount('12.5')
+    await ask()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await env.svc.control('delay', { path: launch('12.5'), ms: 2000 })
+    await confirmButton().trigger('click')
+    await settle()
+    back()
+    await settle()
+    await vi.advanceTimersByTimeAsync(3000)
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabbar/home/index', WALLET])
+    expect(env.toasts()).toEqual([])
+    expect(await env.requests(launch('12.5'))).toHaveLength(1)
+    open('/' + LIST)
+    await settle()
+    back()
+    await settle()
+    expect(page(WALLET).find('[data-test="frozen"]').text()).toBe('12.5')
   })
 
   it('opens the history from its link', async () => {

@@ -207,6 +207,28 @@ describe('live data', () => {
     expect(screen.text()).toContain('正在结算中,请稍后...')
   })
 
+  it.each([
+    [MOBILE, 2, '/charge-order/order/userStopCharge'],
+    [FIXED, 1, '/charge-order/fixedPole/stopfixedChargeOrder'],
+  ])('%s sends a stop once, however often it is tapped before the re-read shows the order settling', async (route, poleType, path) => {
+    const o = await makeOrder({ orderStat: 5, poleType })
+    await svc.control('settle', { ms: 60000 })
+    const screen = await show(route, o.id)
+    const stop = screen.get('.order-detail__stop')
+    await stop.trigger('click')
+    await settle()
+    expect(stop.classes()).toContain('disabled')
+    await stop.trigger('click')
+    await settle()
+    await advance(500)
+    await stop.trigger('click')
+    await advance(1000)
+    expect(await requests(path)).toHaveLength(1)
+    expect(modals()).toEqual(['结束充电'])
+    expect(toasts()).toEqual(['结束充电成功!'])
+    expect(screen.text()).toContain('正在结算中,请稍后...')
+  })
+
   it('starts nothing for an answer that comes after the screen was hidden', async () => {
     const o = await makeOrder({ orderStat: 5, poleType: 2, stopCallBack: 1 })
     await svc.control('delay', { path: READ.mobile + o.id, ms: 500 })

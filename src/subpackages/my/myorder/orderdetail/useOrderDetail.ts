@@ -93,6 +93,7 @@ export function useOrderDetail(variant: DetailVariant) {
     }
     if (closed || !order) return
     data.value = order
+    releaseStop(order)
     if (variant.photos) Object.assign(photos, photoLists(order, http.baseUrl.replace(/\/dev-api\/$/, '')))
     status.value = order.orderStat ?? ''
     nameUsedCoupon(order)
@@ -146,6 +147,10 @@ export function useOrderDetail(variant: DetailVariant) {
     )
   }
 
+  // A stop the service took is sent once: the button stays busy until a read shows the order
+  // in another state (settling, or no longer charging), so a second tap cannot stop it again.
+  let stopTaken = false
+
   async function handleStopCharge(): Promise<void> {
     if (busy.stop) return
     busy.stop = true
@@ -160,17 +165,25 @@ export function useOrderDetail(variant: DetailVariant) {
     } catch (err) {
       log.info('stop not sent', err)
     }
-    busy.stop = false
     if (closed) return
     if (!ok) {
+      busy.stop = false
       showToast({ title: '结束充电失败,请联系工作人员', icon: 'none' })
       return
     }
+    stopTaken = true
     showToast({ title: '结束充电成功!', icon: 'success', duration: 3000 })
     afterStop = setTimeout(() => {
       afterStop = null
       void getData('stopped')
     }, REREAD_AFTER_STOP_MS)
+  }
+
+  function releaseStop(order: ChargeOrder): void {
+    if (stopTaken && (order.orderStat !== 5 || order.stopCallBack === SETTLING)) {
+      stopTaken = false
+      busy.stop = false
+    }
   }
 
   function onSelectCoupon(chosen: UserCoupon): void {

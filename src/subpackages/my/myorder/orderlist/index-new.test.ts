@@ -125,6 +125,21 @@ describe('order list', () => {
   it('shows the empty notice without a marker for no orders', async () => {
     const screen = await show()
     expect(screen.find('.van-empty').exists()).toBe(true)
+    expect(screen.get('.van-empty').text()).toBe('暂无订单')
     expect(screen.find('[data-more]').exists()).toBe(false)
+  })
+
+  it('reads its marker and empty notice from the tables in English', async () => {
+    setStorageSync('locale', 'en')
+    resetTranslators()
+    await orders(21, 2)
+    const screen = await show()
+    expect(screen.get('[data-more]').text()).toBe('Loading...')
+    await screen.get('.order-list__scroll').trigger('scroll')
+    await settle()
+    expect(screen.get('[data-more]').text()).toBe('No More')
+    await screen.findAll('.order-list__tab')[4]!.trigger('click')
+    await settle()
+    expect(screen.get('.van-empty').text()).toBe('No Orders')
   })
 })
