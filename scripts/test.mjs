@@ -50,10 +50,7 @@ const summary = []
 let failed = false
 
 console.log('\n== type check')
-if (run('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']) !== 0) {
-  failed = true
-  summary.push('type check: failed')
-} else summary.push('type check: passed')
+summary.push('type check: ' + typeCheck())
 
 console.log('\n== unit and component tests')
 const vitestJson = join(results, 'vitest.json')
@@ -63,7 +60,7 @@ summary.push('vitest: ' + counts(vitestJson, (r) => [r.numPassedTests, r.numFail
 console.log('\n== build')
 if (buildForLocalService() !== 0) {
   failed = true
-  summary.push('build: failed', 'playwright: 0 passed, 1 failed (no build to test)')
+  summary.push('playwright: 0 passed, 1 failed (no build to test)')
 } else {
   console.log('\n== browser tests')
   const pwJson = join(results, 'playwright.json')
@@ -75,13 +72,38 @@ if (buildForLocalService() !== 0) {
   )
 }
 
+// The type check counts the project's files: those it checked without an error pass.
+function typeCheck() {
+  const r = spawnSync('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json', '--listFiles', '--pretty', 'false'], {
+    cwd: root,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  })
+  if (r.error) throw r.error
+  const lines = `${r.stdout}${r.stderr}`.split('\n')
+  const own = (f) => f.startsWith(root) && !f.includes('/node_modules/')
+  const checked = lines.filter(own)
+  // everything but the file list is what the checker said
+  const said = lines.filter((l) => l.trim() && !l.startsWith('/'))
+  if (said.length) console.log(said.join('\n'))
+  const withErrors = new Set(said.flatMap((l) => /^(.+?)\(\d+,\d+\): error TS/.exec(l)?.[1] ?? []))
+  let failedN = withErrors.size
+  if (r.status !== 0 && failedN === 0) failedN = 1
+  if (failedN > 0) failed = true
+  const passed = Math.max(0, checked.length - withErrors.size)
+  console.log(failedN ? `type errors in ${failedN} of ${checked.length} files` : `${checked.length} files checked`)
+  return `${passed} passed, ${failedN} failed`
+}
+
 function counts(file, pick, status) {
   if (status !== 0) failed = true
   if (!existsSync(file)) {
     failed = true
     return '0 passed, 1 failed (the runner wrote no report)'
   }
-  const [passed, failedN] = pick(JSON.parse(readFileSync(file, 'utf8')))
+  let [passed, failedN] = pick(JSON.parse(readFileSync(file, 'utf8')))
+  // a runner that failed outside any test (an error after the tests, a crash) fails the line too
+  if (status !== 0 && failedN === 0) failedN = 1
   if (failedN > 0) failed = true
   return `${passed} passed, ${failedN} failed`
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createService } from './app'
+import { newOrder } from './domain/orders'
 import { SEED } from './seed'
 import type { Store } from './store'
 import { call, envelope } from './testing'
@@ -17,11 +18,11 @@ const rec = { reserved: '', charging: '', fixed: '', toPay: '', coupon: '', noti
 beforeAll(async () => {
   const b = store.createUser({ balance: 500 })
   bToken = store.issueToken(b.id)
-  rec.reserved = store.newOrder(A, 2, { orderStat: 3 }).id
-  rec.charging = store.newOrder(A, 2, { orderStat: 5 }).id
-  rec.fixed = store.newOrder(A, 1, { orderStat: 5 }).id
-  rec.toPay = store.newOrder(A, 2, { orderStat: 1, price: 30.36, elecFee: 20.24, serviceFee: 10.12 }).id
-  rec.bOrder = store.newOrder(b.id, 2, { orderStat: 1, price: 30.36, elecFee: 20.24, serviceFee: 10.12 }).id
+  rec.reserved = newOrder(store, A, 2, { orderStat: 3 }).id
+  rec.charging = newOrder(store, A, 2, { orderStat: 5 }).id
+  rec.fixed = newOrder(store, A, 1, { orderStat: 5 }).id
+  rec.toPay = newOrder(store, A, 2, { orderStat: 1, price: 30.36, elecFee: 20.24, serviceFee: 10.12 }).id
+  rec.bOrder = newOrder(store, b.id, 2, { orderStat: 1, price: 30.36, elecFee: 20.24, serviceFee: 10.12 }).id
   rec.coupon = store.couponsOf(A)[0]!.couponId
   const added = (await (await call(svc.app, '/__test__/records', { body: { userId: A, notices: [{}] } })).json()) as {
     added: { notices: Array<{ messageId: string }> }
@@ -36,15 +37,15 @@ function snapshot(s: Store): string {
     users: s.users,
     cars: s.cars,
     orders: s.orders,
-    charging: s.charging,
+    charging: s.liveOrders.charging,
     coupons: s.userCoupons,
-    packets: s.couponPackets,
+    packets: s.packets.taken,
     wallet: s.wallet,
     cards: s.vipCards,
     benefits: s.benefits,
     bindings: s.bindings,
-    holds: s.pileHolds,
-    parking: s.parkingChanges,
+    holds: s.placement.pileHolds,
+    parking: s.liveOrders.parkingChanges,
   }
   return JSON.stringify(parts, (_k, v: unknown) => (v instanceof Map ? [...v] : v instanceof Set ? [...v] : v))
 }

@@ -200,7 +200,7 @@ describe('new-user packet and invitations', () => {
     const days = (k: { startDate: string; endDate: string }) => (Date.parse(k.endDate.replace(' ', 'T')) - Date.parse(k.startDate.replace(' ', 'T'))) / 86_400_000
     expect(coupons.map(days)).toEqual([30, 30, 30])
     svc.store.reset()
-    expect(svc.store.couponPackets.size).toBe(0)
+    expect(svc.store.packets.taken.size).toBe(0)
   })
 
   it('issues the coupons once for two claims sent together', async () => {

@@ -6,10 +6,11 @@ import { cors } from 'hono/cors'
 import { getPath } from 'hono/utils/url'
 import { createNodeWebSocket } from '@hono/node-ws'
 import type { AppEnv } from './http'
-import { apiPath, collapseSlashes, isRecord, parseJson, readsJson } from './http'
+import { apiPath, bodyOf, collapseSlashes, readsJson } from './http'
 import { compressAnswers, registerAssets, registerStatic } from './assets'
 import { chooseProtocol, socketEvents } from './socket'
 import { Store } from './store'
+import { seed } from './seed'
 import { DroppedRequest, applyRules, isTestPath, recordRequests, registerTestControls, sameOriginOnly } from './testControls'
 import { registerAuth } from './routes/auth'
 import { registerCars } from './routes/cars'
@@ -52,7 +53,7 @@ export interface Service {
 
 export function createService(opts: ServiceOptions = {}): Service {
   const log = opts.log ?? (() => {})
-  const store = new Store()
+  const store = new Store(seed)
   // the app sends "/dev-api//user/…": one route table for both spellings
   const app = new Hono<AppEnv>({ getPath: (req) => collapseSlashes(getPath(req)) })
   const { injectWebSocket, upgradeWebSocket, wss } = createNodeWebSocket({ app })
@@ -84,19 +85,10 @@ export function createService(opts: ServiceOptions = {}): Service {
 
   app.use('/dev-api/*', async (c, next) => {
     const started = Date.now()
-    let rawBody = ''
-    let body: Record<string, unknown> = {}
-    if (c.req.method !== 'GET' && c.req.method !== 'HEAD' && readsJson(c.req.header('content-type'))) {
-      rawBody = await c.req.text()
-      try {
-        const parsed = rawBody === '' ? {} : parseJson(rawBody)
-        if (isRecord(parsed)) body = parsed
-      } catch {
-        // not JSON: handlers see an empty body
-      }
-    }
+    const rawBody = c.req.method !== 'GET' && c.req.method !== 'HEAD' && readsJson(c.req.header('content-type')) ? await c.req.text() : ''
+    // not JSON: handlers see an empty body
     c.set('rawBody', rawBody)
-    c.set('body', body)
+    c.set('body', bodyOf(rawBody))
     // path only: queries may carry phone numbers and codes
     const line = (outcome: string | number): void =>
       log(`${c.req.method} ${apiPath(c.req.path)} ${outcome} ${Date.now() - started}ms`)

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createService, type Service } from './app'
+import { newOrder } from './domain/orders'
 import { call, envelope } from './testing'
 
 // Requests that move money or claim something, sent side by side: each takes effect once, and
@@ -25,7 +26,7 @@ async function topUp(amount: string): Promise<void> {
 }
 
 /** An order to be paid, as a stopped and settled charge leaves it. */
-const toPay = (price: number) => svc.store.newOrder(me.id, 1, { orderStat: 1, price, elecFee: price / 2, serviceFee: price / 2 }).id
+const toPay = (price: number) => newOrder(svc.store, me.id, 1, { orderStat: 1, price, elecFee: price / 2, serviceFee: price / 2 }).id
 
 describe('side by side', () => {
   it('pays an order once for two payments sent together', async () => {

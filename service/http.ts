@@ -3,15 +3,15 @@ import type { Context, MiddlewareHandler } from 'hono'
 import { parse as parseLossless, isSafeNumber } from 'lossless-json'
 import type { User } from './records'
 import type { Store } from './store'
-import { idText } from './util'
+import { idText, type JsonBody, type Refusal } from './util'
+
+export type { JsonBody } from './util'
 
 /** Node bindings; absent when the app is driven in-process through `app.fetch`. */
 export interface Bindings {
   incoming?: IncomingMessage
   outgoing?: ServerResponse
 }
-
-export type JsonBody = Record<string, unknown>
 
 export interface AppEnv {
   Bindings: Bindings
@@ -42,6 +42,11 @@ export function refuse(c: AppContext, code: number, msg: string): Response {
   return c.json(body)
 }
 
+/** A refusal that carries its own code, and its data when it has some. */
+export function refuseWith(c: AppContext, r: Refusal): Response {
+  return c.json({ code: r.code, msg: r.msg, data: r.data ?? null })
+}
+
 /** Integers past 2^53 stay texts so that an id sent as a number keeps its digits. */
 export function parseJson(text: string): unknown {
   return parseLossless(text, null, (value: string) => (isSafeNumber(value) ? Number(value) : value))
@@ -49,6 +54,27 @@ export function parseJson(text: string): unknown {
 
 export function isRecord(v: unknown): v is JsonBody {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** A JSON object body; anything else (not JSON, a list, a bare value) reads as an empty body. */
+export function bodyOf(raw: string): JsonBody {
+  try {
+    const parsed = raw === '' ? {} : parseJson(raw)
+    return isRecord(parsed) ? parsed : {}
+  } catch {
+    return {}
+  }
+}
+
+/** The picture of a multipart upload's `image` part: null when none came, 'unreadable' for a broken body. */
+export async function uploadedImage(c: AppContext): Promise<File | null | 'unreadable'> {
+  let image: unknown
+  try {
+    image = (await c.req.parseBody())['image']
+  } catch {
+    return 'unreadable'
+  }
+  return image instanceof File && image.size > 0 ? image : null
 }
 
 export function readsJson(contentType: string | undefined): boolean {

@@ -244,7 +244,7 @@ describe('fixed-pile orders', () => {
       'stopped, settled and paid',
       async (u: Who, id: string) => {
         await stop(u, id)
-        vi.advanceTimersByTime(svc.store.settleMs)
+        vi.advanceTimersByTime(svc.store.liveOrders.settleMs)
         const paid = await envelope(await call(svc.app, '/charge-order/orderPay/orderWalletPay', { token: u.token, body: { orderId: id, couponIds: [] } }))
         expect(paid.code).toBe(200)
       },
@@ -268,7 +268,7 @@ describe('fixed-pile orders', () => {
       expect(made.code, `round ${round}`).toBe(200)
       const id = (made.data as { id: string }).id
       await stop(u, id)
-      vi.advanceTimersByTime(svc.store.settleMs)
+      vi.advanceTimersByTime(svc.store.liveOrders.settleMs)
       expect((await envelope(await call(svc.app, '/charge-order/orderPay/orderWalletPay', { token: u.token, body: { orderId: id, couponIds: [] } }))).code).toBe(200)
     }
   })

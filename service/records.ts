@@ -198,3 +198,126 @@ export interface ConnectorNumber {
   /** position in the station's fixed-pile connectors */
   index: number
 }
+
+/** What a packet issues: a coupon's own fields, valid for `days` from the claim. */
+export type PacketCoupon = Pick<
+  UserCouponRecord,
+  'couponCategory' | 'serviceDiscountRate' | 'deductibleAmount' | 'minConsumeAmount' | 'couponTemplateName'
+> & { days: number }
+
+export interface Packet {
+  name: string
+  coupons: PacketCoupon[]
+}
+
+/** A notice about the user's coupons, shown once. */
+export interface CouponNotice {
+  popTitle: string
+  popContent: string
+}
+
+// ---- the wallet: amounts in whole fen, the balance in yuan
+
+export type Provider = 'wxpay' | 'alipay'
+
+export interface Trade {
+  /** the trade number, a decimal text */
+  tradeNo: string
+  userId: string
+  provider: Provider
+  fen: number
+  paid: boolean
+  createdAt: string
+}
+
+/** One movement of a wallet; `matter` is "recharge", "consume" or "withdrawal". */
+export interface Movement {
+  tradeId: string
+  userId: string
+  matter: string
+  trade: string
+  tradeDate: string
+  tradeAmount: number
+  /** how a top-up came in: 1 paid money, 2 a gift (older top-up records) */
+  rechargePlatform: number
+  rechargePlatformStr: string
+  giftMoney: number
+  seq: number
+}
+
+/** `progress` 1 in progress, 2 paid out, 3 failed. */
+export interface WithdrawalEntry {
+  id: string
+  userId: string
+  amount: number
+  requestTime: string
+  requestStatusName: string
+  progress: number
+  seq: number
+}
+
+// ---- the benefit areas: invitations, carbon points, notices, leads, activities
+
+export interface InviteEntry {
+  maskPhoneNumber: string
+  userRegTime: string
+}
+
+export interface RewardEntry {
+  rewardName: string
+  rewardTime: string
+}
+
+export interface CarbonRecord {
+  createTime: string
+  /** absent on a record the service could not rate */
+  emissionReductions?: number
+}
+
+export interface Notice {
+  messageId: string
+  publishTime: string
+  message: string
+  read: boolean
+}
+
+export interface Lead {
+  id: string
+  userId: string
+  userNick: string
+  phoneNumber: string
+  userEmail: string
+  company: string
+  companyAddress: string
+  sellElectrics: string
+  sellType: number
+  type: number
+  source: number
+  createTime: string
+}
+
+export interface ActivityCoupon {
+  couponName: string
+  couponType: string
+  couponTime: string
+}
+
+export interface Activity {
+  id: string
+  eventImg: string
+  name: string
+  type: number
+  eventDesc?: string
+  couponInfo?: ActivityCoupon
+}
+
+/** A coupon granted to a user by an activity claim. */
+export interface GrantedCoupon {
+  id: string
+  userId: string
+  eventId: string
+  couponName: string
+  couponType: string
+  couponTime: string
+  createTime: string
+}

@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createService, type Service } from './app'
 import { formatDateTime } from './util'
-import { carChartReport } from './routes/reports'
+import { newOrder } from './domain/orders'
+import { carChartReport } from './domain/reports'
 import { call, envelope } from './testing'
 
 let svc: Service
@@ -22,7 +23,7 @@ beforeEach(() => {
 function done(carNumber: string, poleType: number, at: Date, electric: number, price: number, orderStat = 2): void {
   const end = formatDateTime(at)
   const start = formatDateTime(new Date(at.getTime() - 40 * 60000))
-  svc.store.newOrder(userId, poleType, { orderStat, carNumber, electric, price, startTime: start, endTime: end })
+  newOrder(svc.store, userId, poleType, { orderStat, carNumber, electric, price, startTime: start, endTime: end })
 }
 
 const report = async (carId: string, timeRange: number, path = 'carReportByCarId') =>
@@ -86,7 +87,7 @@ describe('charging reports', () => {
     [new Date(2026, 0, 31, 23, 59), Array.from({ length: 31 }, (_, i) => String(i + 1))],
   ])('ends this month\'s days on today (%s), so the last seven are the latest', (now, days) => {
     const at = formatDateTime(new Date(2026, 2, 5, 9))
-    const charged = svc.store.newOrder(userId, 2, { orderStat: 2, carNumber: cars[0].carNumber, electric: 4, price: 6, startTime: at, endTime: at })
+    const charged = newOrder(svc.store, userId, 2, { orderStat: 2, carNumber: cars[0].carNumber, electric: 4, price: 6, startTime: at, endTime: at })
     const chart = carChartReport([charged], 3, now)
     expect(chart.electricCategorys).toEqual(days)
     expect(chart.electricValues.at(-1)).toBe(now.getMonth() === 2 ? 4 : 0)

@@ -1,12 +1,10 @@
-import type { ConnectorEntry, Station, TariffPeriod } from './records'
-import type { Store } from './store'
-import { seedActivities } from './routes/activities'
+import type { ConnectorEntry, PacketCoupon, Station, TariffPeriod } from './records'
+import { benefitId, type Store } from './store'
+import { CLAIM_TYPE } from './domain/activities'
+import { NEW_USER_PACKET } from './domain/coupons'
 import { addMovement } from './domain/ledger'
-import { NEW_USER_PACKET, type PacketCoupon } from './domain/coupons'
+import { newOrder } from './domain/orders'
 import { hashPasswordSync, minutesFromNow } from './util'
-
-/** The position from which the app asks for stations when it has none of its own. */
-export const FALLBACK_CENTRE = { lat: 39.775941, lng: 116.526251 }
 
 export const SEED = {
   stations: {
@@ -265,7 +263,7 @@ export function seed(store: Store): void {
     discount: 2,
     actualPaid: 32.27,
   }
-  store.newOrder(u.driver, 2, {
+  newOrder(store, u.driver, 2, {
     ...done,
     id: SEED.orders.driverMobileDone,
     stationId: SEED.stations.sale,
@@ -279,7 +277,7 @@ export function seed(store: Store): void {
       { model: 2, files: [{ name: 'after-1.png', url: '/front/static_imgs/order/after-1.png' }] },
     ],
   })
-  store.newOrder(u.driver, 1, {
+  newOrder(store, u.driver, 1, {
     ...done,
     id: SEED.orders.driverFixedDone,
     stationId: SEED.stations.parkingGuide,
@@ -287,14 +285,14 @@ export function seed(store: Store): void {
     startTime: minutesFromNow(-2 * day),
     endTime: minutesFromNow(-2 * day + 48),
   })
-  store.newOrder(u.driver, 2, {
+  newOrder(store, u.driver, 2, {
     id: SEED.orders.driverCancelled,
     orderStat: 98,
     stationId: SEED.stations.mobileOnly,
     stationName: '经海路移动充电服务点',
     cancelCause: '用户取消',
   })
-  store.newOrder(u.reserved, 2, {
+  newOrder(store, u.reserved, 2, {
     id: SEED.orders.reservedCurrent,
     orderStat: 3,
     stationId: SEED.stations.sale,
@@ -335,7 +333,7 @@ export const NEW_USER_PACKET_COUPONS: PacketCoupon[] = [
 ]
 
 function seedPackets(store: Store): void {
-  store.packets.set(NEW_USER_PACKET, { name: '新人礼包', coupons: NEW_USER_PACKET_COUPONS })
+  store.packets.offered.set(NEW_USER_PACKET, { name: '新人礼包', coupons: NEW_USER_PACKET_COUPONS })
 }
 
 // ---- order placement: two more mobile stations, parking areas and the piles' connector numbers
@@ -403,7 +401,7 @@ export function seedPlacement(store: Store): void {
   store.stations.push(...placementStations())
   const s = SEED.stations
   const p = PLACEMENT_SEED.stations
-  store.parkingSpots = new Map([
+  store.placement.parkingSpots = new Map([
     [
       s.sale,
       [
@@ -426,11 +424,33 @@ export function seedPlacement(store: Store): void {
   ])
   const c = PLACEMENT_SEED.connectors
   // the first piles of each station are the busy ones (seeded above)
-  store.connectorNumbers = new Map([
+  store.placement.connectorNumbers = new Map([
     [c.saleFree, { stationId: s.sale, index: 2 }],
     [c.saleBusy, { stationId: s.sale, index: 0 }],
     [c.guideFree, { stationId: s.parkingGuide, index: 5 }],
     [c.guideBusy, { stationId: s.parkingGuide, index: 0 }],
     [c.farFree, { stationId: s.far, index: 1 }],
   ])
+}
+
+// ---- activities: one that offers a coupon to claim, one that only tells
+
+function seedActivities(store: Store): void {
+  store.benefits.activities = [
+    {
+      id: benefitId('activity'),
+      eventImg: '/front/static_imgs/operateActivity/activity_coupon.png',
+      name: '新用户充电礼',
+      type: CLAIM_TYPE,
+      eventDesc: '活动期间每位用户可领取一张充电服务费5折券,领取后30天内有效。',
+      couponInfo: { couponName: '充电服务费5折券', couponType: '折扣券', couponTime: '领取后30天内有效' },
+    },
+    {
+      id: benefitId('activity'),
+      eventImg: '/front/static_imgs/operateActivity/activity_weekend.png',
+      name: '周末夜间谷时充电',
+      type: 1,
+      eventDesc: '周末23:00至次日07:00谷时充电,电价更低。',
+    },
+  ]
 }

@@ -1,13 +1,12 @@
-import type { CarInfo, ChargeOrder, ChargingInfo, PricePeriod, Station, TariffPeriod, User, VipCard } from './records'
-import type { ConnectorNumber, ParkingArea } from './records'
-import type { UserCouponRecord } from './records'
+import type { Activity, CarbonRecord, CarInfo, ChargeOrder, ChargingInfo, ConnectorNumber, CouponNotice, GrantedCoupon } from './records'
+import type { InviteEntry, Lead, Movement, Notice, Packet, ParkingArea, RewardEntry, Station, Trade, User } from './records'
+import type { UserCouponRecord, VipCard, WithdrawalEntry } from './records'
 import { CURRENT_ORDER_STATES } from './records'
-import { formatDateTime, hashPasswordSync, minutesFromNow, newToken, roundTo } from './util'
-import { seed } from './seed'
-import { newBenefits, type BenefitsSection } from './benefits'
+import { hashPasswordSync, minutesFromNow, newToken } from './util'
 import { SignInLimits } from './signInLimits'
-import { emptyWallet, type WalletSection } from './domain/ledger'
-import type { Packet } from './domain/coupons'
+
+// The in-memory store: one section per service area, each made empty by its constructor below
+// and filled by the seed. The areas' rules live in domain/; the store holds and finds records.
 
 export interface SocketLike {
   send(text: string): void
@@ -53,17 +52,107 @@ export type Rule = { path: string; times: number } & (
   | { kind: 'drop' }
 )
 
-export interface CouponNotice {
-  popTitle: string
-  popContent: string
-}
-
 export interface NewUser {
   phone?: string
   nickName?: string
   balance?: number
   cars?: number
   password?: string
+}
+
+// ---- the areas' sections
+
+/** The wallet's ledger: frozen amounts per user (fen), trades prepared for a top-up, movements, withdrawals. */
+export interface WalletSection {
+  frozen: Map<string, number>
+  trades: Map<string, Trade>
+  movements: Movement[]
+  withdrawals: WithdrawalEntry[]
+}
+
+export function emptyWallet(): WalletSection {
+  return { frozen: new Map(), trades: new Map(), movements: [], withdrawals: [] }
+}
+
+/**
+ * The benefit areas: invitations and rewards, carbon points, operator notices, sell-electricity
+ * leads, activities and the coupons their claims grant.
+ */
+export interface BenefitsSection {
+  invites: Map<string, InviteEntry[]>
+  rewards: Map<string, RewardEntry[]>
+  /** a user's carbon total, when set apart from the sum of the records */
+  carbonTotals: Map<string, number>
+  carbon: Map<string, CarbonRecord[]>
+  notices: Map<string, Notice[]>
+  leads: Lead[]
+  activities: Activity[]
+  /** "userId eventId" of each claim made */
+  claims: Set<string>
+  coupons: Map<string, GrantedCoupon[]>
+}
+
+export function newBenefits(): BenefitsSection {
+  return {
+    invites: new Map(),
+    rewards: new Map(),
+    carbonTotals: new Map(),
+    carbon: new Map(),
+    notices: new Map(),
+    leads: [],
+    activities: [],
+    claims: new Set(),
+    coupons: new Map(),
+  }
+}
+
+const BENEFIT_ID_BASES = {
+  notice: 1830000000000000000n,
+  lead: 1840000000000000000n,
+  activity: 1850000000000000000n,
+  coupon: 1860000000000000000n,
+} as const
+let benefitCounter = 0n
+
+/** A 19-digit decimal id of a benefit record, unique across reseeds of one service. */
+export function benefitId(kind: keyof typeof BENEFIT_ID_BASES): string {
+  benefitCounter += 1n
+  return String(BENEFIT_ID_BASES[kind] + benefitCounter)
+}
+
+/** The coupon packets users may take, by id (seeded), and the ones each user has taken. */
+export interface PacketsSection {
+  offered: Map<string, Packet>
+  taken: Map<string, Set<string>>
+}
+
+export function emptyPackets(): PacketsSection {
+  return { offered: new Map(), taken: new Map() }
+}
+
+/** Order placement: parking areas by station and the piles' connector numbers (seeded), and who holds a pile. */
+export interface PlacementSection {
+  parkingSpots: Map<string, ParkingArea[]>
+  connectorNumbers: Map<string, ConnectorNumber>
+  /** the order that took each connector number; the pile is busy while that order charges */
+  pileHolds: Map<string, string>
+}
+
+export function emptyPlacement(): PlacementSection {
+  return { parkingSpots: new Map(), connectorNumbers: new Map(), pileHolds: new Map() }
+}
+
+/** Live orders: charging data, how long a stopped charge settles, attendants marked near, spot changes per order. */
+export interface LiveOrdersSection {
+  charging: Map<string, ChargingInfo>
+  settleMs: number
+  near: Set<string>
+  parkingChanges: Map<string, number>
+  settleTimers: Set<ReturnType<typeof setTimeout>>
+}
+
+export function emptyLiveOrders(): LiveOrdersSection {
+  return { charging: new Map(), settleMs: 3000, near: new Set(), parkingChanges: new Map(), settleTimers: new Set() }
 }
 
 const KEEP_RECORDS = 2000
@@ -79,90 +168,78 @@ const ID_BASES: Record<'user' | 'car' | 'order' | 'coupon', bigint> = {
 }
 
 export class Store {
-  stations: Station[] = []
+  // accounts: users, sign-in codes and limits, avatars, the unread figure a test may set
   users = new Map<string, User>()
-  cars: CarInfo[] = []
-  orders: ChargeOrder[] = []
-  charging = new Map<string, ChargingInfo>()
   smsCodes = new Map<string, SmsCode>()
+  signInLimits = new SignInLimits()
+  /** uploaded avatars by the name they are served under */
+  avatars = new Map<string, { type: string; bytes: Uint8Array }>()
+  /** unread operator messages per user; none unless a test sets some */
+  unreadOperatorMsgs = new Map<string, number>()
+  stations: Station[] = []
+  cars: CarInfo[] = []
+  /** what plate recognition answers for any picture (test control `plate`) */
+  plateNumber = ''
+  /** member cards by number */
+  vipCards = new Map<string, VipCard>()
+  orders: ChargeOrder[] = []
+  liveOrders: LiveOrdersSection = emptyLiveOrders()
+  placement: PlacementSection = emptyPlacement()
+  /** the users' coupons */
+  userCoupons: UserCouponRecord[] = []
+  packets: PacketsSection = emptyPackets()
+  /** coupon notices waiting for their user, shown once */
+  couponNotices = new Map<string, CouponNotice>()
+  /** invitations bound after a sign-in */
+  bindings: Array<{ inviterId: string; userId: string; source: string }> = []
+  wallet: WalletSection = emptyWallet()
+  benefits: BenefitsSection = newBenefits()
+  // usage tracking, and what tests record and script
   tracks: TrackRecord[] = []
   requests: RecordedRequest[] = []
   rules: Rule[] = []
-  /** uploaded avatars by the name they are served under */
-  avatars = new Map<string, { type: string; bytes: Uint8Array }>()
-  /** invitations bound after a sign-in */
-  bindings: Array<{ inviterId: string; userId: string; source: string }> = []
-  /** unread operator messages per user; none unless a test sets some */
-  unreadOperatorMsgs = new Map<string, number>()
-  /** coupon packets each user has taken */
-  couponPackets = new Map<string, Set<string>>()
-  /** the packets users may take, by id (seeded) */
-  packets = new Map<string, Packet>()
-  /** coupon notices waiting for their user, shown once */
-  couponNotices = new Map<string, CouponNotice>()
-  /** invitations, carbon points, notices, leads, activities */
-  benefits: BenefitsSection = newBenefits()
-  /** the users' coupons */
-  userCoupons: UserCouponRecord[] = []
-  /** live orders: how long a stopped charge settles, attendants marked near, spot changes per order */
-  settleMs = 3000
-  nearOrders = new Set<string>()
-  parkingChanges = new Map<string, number>()
-  settleTimers = new Set<ReturnType<typeof setTimeout>>()
-  signInLimits = new SignInLimits()
   private requestBytes = 0
-  wallet: WalletSection = emptyWallet()
-  /** member cards by number */
-  vipCards = new Map<string, VipCard>()
-  /** what plate recognition answers for any picture (test control `plate`) */
-  plateNumber = ''
-  /** order placement: parking areas by station, and the connector numbers of the piles (seeded) */
-  parkingSpots = new Map<string, ParkingArea[]>()
-  connectorNumbers = new Map<string, ConnectorNumber>()
-  /** the order that took each connector number; the pile is busy while that order charges */
-  pileHolds = new Map<string, string>()
   private tokens = new Map<string, string>()
   // ids go on counting across reseeds, so a new user never takes an old user's id (and sockets)
   private counters = { user: 100n, car: 100n, order: 100n, coupon: 100n, phone: 0 }
   private sockets = new Set<SocketEntry>()
 
-  constructor() {
+  private readonly seed: (store: Store) => void
+
+  /** `seed` fills the empty store, at the start and at every reset. */
+  constructor(seed: (store: Store) => void = () => {}) {
+    this.seed = seed
     this.reset()
   }
 
   reset(): void {
-    this.stations = []
     this.users.clear()
-    this.cars = []
-    this.orders = []
-    this.charging.clear()
     this.smsCodes.clear()
+    this.signInLimits.clear()
+    this.avatars.clear()
+    this.unreadOperatorMsgs.clear()
+    this.stations = []
+    this.cars = []
+    this.plateNumber = ''
+    this.vipCards.clear()
+    this.orders = []
+    for (const t of this.liveOrders.settleTimers) clearTimeout(t)
+    this.liveOrders = emptyLiveOrders()
+    this.placement = emptyPlacement()
+    this.userCoupons = []
+    this.packets = emptyPackets()
+    this.couponNotices.clear()
+    this.bindings = []
+    this.wallet = emptyWallet()
+    this.benefits = newBenefits()
     this.tracks = []
     this.requests = []
     this.rules = []
-    this.avatars.clear()
-    this.bindings = []
-    this.unreadOperatorMsgs.clear()
-    this.couponPackets.clear()
-    this.packets.clear()
-    this.pileHolds.clear()
-    this.couponNotices.clear()
-    this.benefits = newBenefits()
-    this.userCoupons = []
-    this.settleMs = 3000
-    this.nearOrders.clear()
-    this.parkingChanges.clear()
-    for (const t of this.settleTimers) clearTimeout(t)
-    this.settleTimers.clear()
     this.requestBytes = 0
-    this.signInLimits.clear()
-    this.wallet = emptyWallet()
-    this.vipCards.clear()
-    this.plateNumber = ''
     this.tokens.clear()
     // a reseed revokes every token, so the sockets opened with them end too
     this.endSockets(() => true, 'reset')
-    seed(this)
+    this.seed(this)
   }
 
   nextId(kind: 'user' | 'car' | 'order' | 'coupon'): string {
@@ -294,25 +371,6 @@ export class Store {
     return this.stations.find((s) => s.id === id)
   }
 
-  /** The tariff of one kind with the period holding `now` marked current. */
-  tariffOf(station: Station, kind: 1 | 2, now = new Date()): PricePeriod[] {
-    const periods = station.tariff[kind] ?? []
-    const minute = now.getHours() * 60 + now.getMinutes()
-    const toMin = (t: string): number => {
-      const [h, m] = t.split(':').map(Number)
-      return (h ?? 0) * 60 + (m ?? 0)
-    }
-    return periods.map((p: TariffPeriod) => ({
-      ...p,
-      isCurrentTime: minute >= toMin(p.start) && minute < toMin(p.end),
-    }))
-  }
-
-  currentPrice(station: Station, kind: 1 | 2, now = new Date()): number {
-    const current = this.tariffOf(station, kind, now).find((p) => p.isCurrentTime)
-    return current ? roundTo(current.electricity + current.service, 4) : 0
-  }
-
   // ---- orders
 
   order(id: string): ChargeOrder | undefined {
@@ -327,74 +385,6 @@ export class Store {
   currentOrder(userId: string): ChargeOrder | null {
     const open = this.ordersOf(userId).filter((o) => CURRENT_ORDER_STATES.includes(o.orderStat))
     return open[open.length - 1] ?? null
-  }
-
-  /** A new order with plausible figures for its kind; `fields` override them. */
-  newOrder(userId: string, poleType: number, fields: Partial<ChargeOrder> = {}): ChargeOrder {
-    const kind: 1 | 2 = poleType === 1 ? 1 : 2
-    const station =
-      (fields.stationId !== undefined ? this.station(fields.stationId) : undefined) ??
-      this.stations.find((s) => s.poleTypeList.includes(kind)) ??
-      this.stations[0]
-    const car = this.defaultCar(userId) ?? this.carsOf(userId)[0]
-    const id = fields.id ?? this.nextId('order')
-    const tariff = station ? this.tariffOf(station, kind) : []
-    const now = Date.now()
-    const order: ChargeOrder = {
-      id,
-      userId,
-      orderNum: `KV${id.slice(-12)}`,
-      orderStat: 3,
-      poleType: kind,
-      stopCallBack: 0,
-      stationId: station?.id ?? '',
-      stationName: station?.stationTitle ?? '',
-      areaLevelStr: '110000,110100,110112',
-      carNumber: car?.carNumber ?? '',
-      chargePosition: kind === 2 ? 'B区-12' : '',
-      connectorName: kind === 1 ? '3号桩A枪' : '',
-      advanceChargeTime: kind === 2 ? minutesFromNow(60, now) : '',
-      arriveTime: kind === 2 ? minutesFromNow(40, now) : '',
-      forecastElectric: kind === 2 ? 30 : 0,
-      startTime: '',
-      endTime: '',
-      electric: 0,
-      elecFee: 0,
-      serviceFee: 0,
-      price: 0,
-      discount: 0,
-      actualPaid: 0,
-      forecastElecFree: 24.6,
-      forecastServiceFee: 12,
-      forecastPrice: 36.6,
-      forecastMoneyResultVo:
-        kind === 2
-          ? {
-              sumTime: '1小时',
-              allMoney: 36.6,
-              detailList: [
-                {
-                  timeInterval: 3,
-                  queryStartDate: minutesFromNow(60, now),
-                  queryEndDate: minutesFromNow(120, now),
-                  allMoney: 36.6,
-                  elecMoney: 24.6,
-                  serviceMoney: 12,
-                },
-              ],
-            }
-          : null,
-      expensesSub: kind === 2 ? tariff : [],
-      couponIds: [],
-      operationName: kind === 2 ? '王师傅' : '',
-      operationPhoneNumber: kind === 2 ? '13900000000' : '',
-      cancelCause: '',
-      orderPictureVos: [],
-      createTime: formatDateTime(new Date(now)),
-      ...fields,
-    }
-    this.orders.push(order)
-    return order
   }
 
   // ---- coupons

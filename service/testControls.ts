@@ -66,12 +66,12 @@
  */
 import type { Hono, MiddlewareHandler } from 'hono'
 import type { AppContext, AppEnv, JsonBody } from './http'
-import { apiPath, isRecord, parseJson } from './http'
+import { apiPath, bodyOf, isRecord } from './http'
 import type { ChargeOrder, ChargingInfo, UserCouponRecord } from './records'
 import type { Rule, Store } from './store'
-import { walletRecordKinds } from './routes/wallet'
 import { formatDateTime, idText, numberOf } from './util'
-import { benefitRecordKinds } from './benefitRecords'
+import { newOrder, SETTLED_FIGURES } from './domain/orders'
+import { testRecordKinds as recordKinds } from './testRecords'
 
 /** What a caller of `app.fetch` sees for a dropped request: a failed fetch. */
 export class DroppedRequest extends TypeError {
@@ -162,12 +162,7 @@ export function recordRequests(store: Store): MiddlewareHandler<AppEnv> {
 }
 
 async function jsonOf(c: AppContext): Promise<JsonBody> {
-  try {
-    const v = parseJson(await c.req.text())
-    return isRecord(v) ? v : {}
-  } catch {
-    return {}
-  }
+  return bodyOf(await c.req.text())
 }
 
 const timesOf = (body: JsonBody): number => {
@@ -194,7 +189,7 @@ function applyOrderFields(order: ChargeOrder, body: JsonBody): void {
     order.endTime = now
   }
   if ((order.orderStat === 1 || order.orderStat === 2) && order.price === 0 && !('price' in body)) {
-    Object.assign(order, { electric: 25.3, elecFee: 20.24, serviceFee: 10.12, price: 30.36 })
+    Object.assign(order, SETTLED_FIGURES)
     if (order.orderStat === 2) order.actualPaid = order.price
   }
 }
@@ -223,12 +218,6 @@ export function registerTestControls(app: Hono<AppEnv>, store: Store): void {
     if (frozen !== undefined) store.wallet.frozen.set(user.id, Math.round(frozen * 100))
     return c.json({ token: store.issueToken(user.id), id: user.id, phone: user.phone })
   })
-
-  // each area adds its record kinds here; a kind takes one item of the body's list
-  const recordKinds: Record<string, (store: Store, userId: string, item: JsonBody) => unknown> = {
-    ...walletRecordKinds,
-    ...benefitRecordKinds,
-  }
 
   app.post(`${t}records`, async (c) => {
     const body = await jsonOf(c)
@@ -296,10 +285,10 @@ export function registerTestControls(app: Hono<AppEnv>, store: Store): void {
     let order = wanted !== undefined ? store.order(wanted) : store.currentOrder(userId)
     if (order && order.userId !== userId) return c.json({ error: 'order belongs to another user' }, 409)
     const existing = order !== undefined
-    order ??= store.newOrder(userId, numberOf(body.poleType) ?? 2, wanted !== undefined ? { id: wanted } : {})
+    order ??= newOrder(store, userId, numberOf(body.poleType) ?? 2, wanted !== undefined ? { id: wanted } : {})
     const before = order.orderStat
     applyOrderFields(order, body)
-    if (isRecord(body.chargingInfo)) store.charging.set(order.id, body.chargingInfo as unknown as ChargingInfo)
+    if (isRecord(body.chargingInfo)) store.liveOrders.charging.set(order.id, body.chargingInfo as unknown as ChargingInfo)
     // an order moved on tells its user over the socket, as the real service does
     let pushed = 0
     if (body.arrived === true) pushed = store.pushOrderInfo(order, 2)
@@ -334,7 +323,7 @@ export function registerTestControls(app: Hono<AppEnv>, store: Store): void {
     const poleType = numberOf(body.poleType) ?? 2
     const ids: string[] = []
     for (let i = 0; i < count; i++) {
-      const order = store.newOrder(userId, poleType)
+      const order = newOrder(store, userId, poleType)
       applyOrderFields(order, { orderStat })
       ids.push(order.id)
     }
@@ -374,16 +363,16 @@ export function registerTestControls(app: Hono<AppEnv>, store: Store): void {
     const body = await jsonOf(c)
     const id = idText(body.orderId) ?? ''
     if (!store.order(id)) return c.json({ error: 'no such order' }, 404)
-    if (body.near === false) store.nearOrders.delete(id)
-    else store.nearOrders.add(id)
+    if (body.near === false) store.liveOrders.near.delete(id)
+    else store.liveOrders.near.add(id)
     return c.json({ ok: true })
   })
 
   app.post(`${t}settle`, async (c) => {
     const ms = numberOf((await jsonOf(c)).ms)
     if (ms === undefined || ms < 0) return c.json({ error: 'ms must be a number of milliseconds' }, 400)
-    store.settleMs = Math.min(ms, MAX_DELAY_MS)
-    return c.json({ ms: store.settleMs })
+    store.liveOrders.settleMs = Math.min(ms, MAX_DELAY_MS)
+    return c.json({ ms: store.liveOrders.settleMs })
   })
 
   app.post(`${t}plate`, async (c) => {

@@ -74,3 +74,34 @@ export function numberOf(v: unknown): number | undefined {
   if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
   return undefined
 }
+
+/** A request body or a test record's fields, parsed from JSON. */
+export type JsonBody = Record<string, unknown>
+
+/** The user's list in a per-user map, made empty on first use. */
+export function listOf<T>(map: Map<string, T[]>, userId: string): T[] {
+  let list = map.get(userId)
+  if (!list) {
+    list = []
+    map.set(userId, list)
+  }
+  return list
+}
+
+/** A page of a list, `size` items from the `page`-th (1-based). */
+export function pageOf<T>(list: T[], page: number, size: number): T[] {
+  return list.slice((page - 1) * size, page * size)
+}
+
+/** "HH:mm" as minutes of the day ("24:00" is 1440). */
+export function minuteOf(t: string): number {
+  const [h, m] = t.split(':').map(Number)
+  return (h ?? 0) * 60 + (m ?? 0)
+}
+
+/** A refusal with its own answer code (and data, for the one that carries a hint). */
+export interface Refusal {
+  code: number
+  msg: string
+  data?: unknown
+}

@@ -44,7 +44,11 @@ async function loadApp(hash = '') {
     fetched.push(new URL(req.url).pathname)
     return Promise.resolve(local.svc.app.fetch(req))
   })
+  // the entry loads screens, their route groups and the map library lazily: a test waits for
+  // them, so that no import is still on its way when the test environment is torn down
   const settle = async () => {
+    for (let i = 0; i < 10; i++) await flushPromises()
+    await vi.dynamicImportSettled()
     for (let i = 0; i < 10; i++) await flushPromises()
   }
   const routes = () => nav.getCurrentPages().map((p) => p.route)

@@ -1,5 +1,6 @@
-import type { JsonBody } from '../http'
+import type { JsonBody } from '../util'
 import type { CarInfo } from '../records'
+import type { Store } from '../store'
 import { numberOf } from '../util'
 
 // What a car record may hold: the plate as the app's plate test takes it, the kinds the app
@@ -65,4 +66,9 @@ export function carFields(body: JsonBody): CarFields | string {
     out.batteryCapacity = n
   }
   return out
+}
+
+/** Whether the user has another car (than `except`) with this plate. */
+export function plateTaken(store: Store, userId: string, plate: string | undefined, except = ''): boolean {
+  return plate !== undefined && store.carsOf(userId).some((c) => c.carNumber === plate && c.id !== except)
 }

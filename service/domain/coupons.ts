@@ -1,8 +1,9 @@
-import type { UserCouponRecord } from '../records'
+import type { CouponNotice, User, UserCouponRecord } from '../records'
 import type { Store } from '../store'
 import { minutesFromNow, roundTo } from '../util'
 
-// The users' coupons: usability, discounts, and the packets that issue them.
+// The users' coupons: usability, discounts, the packets that issue them, and the invitation
+// binding that comes with the new-user packet.
 
 /** The new-user packet; its coupons are seeded with the store. */
 export const NEW_USER_PACKET = '12'
@@ -19,6 +20,14 @@ function timeOf(text: string): number {
 export function couponStatusNow(coupon: UserCouponRecord, now = Date.now()): number {
   if (coupon.couponStatus === 0 && timeOf(coupon.endDate) < now) return 2
   return coupon.couponStatus
+}
+
+/** Status 0 lists the unused ones, 1 the used, expired and void ones; kind -1 every kind. */
+export function couponsListed(store: Store, userId: string, status: number, kind: number): UserCouponRecord[] {
+  return store
+    .couponsOf(userId)
+    .filter((k) => (status === 0 ? couponStatusNow(k) === 0 : couponStatusNow(k) !== 0))
+    .filter((k) => kind === -1 || k.couponCategory === kind)
 }
 
 export interface CouponUse {
@@ -62,29 +71,43 @@ export function couponDiscount(coupon: UserCouponRecord, electricity: number, se
   return 0
 }
 
-/** What a packet issues: a coupon's own fields, valid for `days` from the claim. */
-export type PacketCoupon = Pick<
-  UserCouponRecord,
-  'couponCategory' | 'serviceDiscountRate' | 'deductibleAmount' | 'minConsumeAmount' | 'couponTemplateName'
-> & { days: number }
-
-export interface Packet {
-  name: string
-  coupons: PacketCoupon[]
-}
-
 /**
  * Gives the user the packet's coupons, once; null when the user holds it already or no such
  * packet exists. Runs in one go, so two claims sent together issue the coupons once.
  */
 export function claimPacket(store: Store, userId: string, packetId: string): UserCouponRecord[] | null {
-  const packet = store.packets.get(packetId)
-  const taken = store.couponPackets.get(userId) ?? new Set<string>()
+  const packet = store.packets.offered.get(packetId)
+  const taken = store.packets.taken.get(userId) ?? new Set<string>()
   if (!packet || taken.has(packetId)) return null
   taken.add(packetId)
-  store.couponPackets.set(userId, taken)
+  store.packets.taken.set(userId, taken)
   const now = Date.now()
   return packet.coupons.map(({ days, ...fields }) =>
     store.addCoupon({ ...fields, userId, packetName: packet.name, startDate: minutesFromNow(0, now), endDate: minutesFromNow(days * 24 * 60, now) }),
   )
+}
+
+export function hasTakenPacket(store: Store, userId: string, packetId: string): boolean {
+  return store.packets.taken.get(userId)?.has(packetId) ?? false
+}
+
+/** A new user has signed in within this long, and is bound to no inviter yet. */
+const NEW_USER_MS = 10 * 60_000
+
+/**
+ * Binds a new user to the inviter once; answers whether the user is new, or why the binding is
+ * refused.
+ */
+export function bindInvitation(store: Store, user: User, inviterId: string, source: string): boolean | string {
+  if (!store.users.has(inviterId) || inviterId === user.id) return '邀请人不存在'
+  const isNew = Date.now() - user.createdAt < NEW_USER_MS && !store.bindings.some((b) => b.userId === user.id)
+  if (isNew) store.bindings.push({ inviterId, userId: user.id, source })
+  return isNew
+}
+
+/** The user's waiting coupon notice, taken off the list: it pops up once. */
+export function takeCouponNotice(store: Store, userId: string): CouponNotice | null {
+  const notice = store.couponNotices.get(userId) ?? null
+  store.couponNotices.delete(userId)
+  return notice
 }

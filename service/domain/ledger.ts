@@ -1,60 +1,10 @@
-import type { User } from '../records'
+import type { Movement, Provider, Trade, User, WithdrawalEntry } from '../records'
 import type { Store } from '../store'
 import { formatDateTime } from '../util'
 
 // The wallet's ledger: amounts in whole fen, trades prepared for a top-up, the frozen amount,
 // withdrawals, and one list of movements that every wallet list reads. The balance on the user
 // record is in yuan, but only ever moves by whole fen, so sums carry no float tails.
-
-export type Provider = 'wxpay' | 'alipay'
-
-export interface Trade {
-  /** the trade number, a decimal text */
-  tradeNo: string
-  userId: string
-  provider: Provider
-  fen: number
-  paid: boolean
-  createdAt: string
-}
-
-/** One movement of a wallet; `matter` is "recharge", "consume" or "withdrawal". */
-export interface Movement {
-  tradeId: string
-  userId: string
-  matter: string
-  trade: string
-  tradeDate: string
-  tradeAmount: number
-  /** how a top-up came in: 1 paid money, 2 a gift (older top-up records) */
-  rechargePlatform: number
-  rechargePlatformStr: string
-  giftMoney: number
-  seq: number
-}
-
-/** `progress` 1 in progress, 2 paid out, 3 failed. */
-export interface WithdrawalEntry {
-  id: string
-  userId: string
-  amount: number
-  requestTime: string
-  requestStatusName: string
-  progress: number
-  seq: number
-}
-
-export interface WalletSection {
-  /** frozen amount per user, fen */
-  frozen: Map<string, number>
-  trades: Map<string, Trade>
-  movements: Movement[]
-  withdrawals: WithdrawalEntry[]
-}
-
-export function emptyWallet(): WalletSection {
-  return { frozen: new Map(), trades: new Map(), movements: [], withdrawals: [] }
-}
 
 // ---- amounts
 
@@ -96,8 +46,8 @@ export function frozenFen(store: Store, userId: string): number {
 
 // numbers go on counting across reseeds and stores, so an old cashier never names a new trade
 let counter = 0n
-export const nextNumber = (base: bigint): string => String(base + ++counter)
-export const TRADE_BASE = 1830000000000000000n
+const nextNumber = (base: bigint): string => String(base + ++counter)
+const TRADE_BASE = 1830000000000000000n
 const MOVEMENT_BASE = 1840000000000000000n
 const WITHDRAWAL_BASE = 1850000000000000000n
 
@@ -180,4 +130,47 @@ export function withdrawalsOf(store: Store, userId: string): WithdrawalEntry[] {
     store.wallet.withdrawals.filter((w) => w.userId === userId),
     (w) => w.requestTime,
   )
+}
+
+// ---- top-ups and withdrawals
+
+/** What a top-up's movement is called, by its provider. */
+const PROVIDER_TEXT: Record<Provider, string> = { wxpay: '微信充值', alipay: '支付宝充值' }
+
+/** Prepares a top-up of the amount text through the provider: its trade, or why not. */
+export function prepareTrade(store: Store, userId: string, provider: Provider, amount: string): Trade | string {
+  const read = readAmount(amount, '充值')
+  if ('refusal' in read) return read.refusal
+  if (read.fen > TOP_UP_CAP_FEN) return `单笔充值金额不能超过${yuanOf(TOP_UP_CAP_FEN)}元`
+  const trade: Trade = { tradeNo: nextNumber(TRADE_BASE), userId, provider, fen: read.fen, paid: false, createdAt: formatDateTime(new Date()) }
+  store.wallet.trades.set(trade.tradeNo, trade)
+  return trade
+}
+
+/** Completes a prepared trade for its own fee, once: the balance moves and the top-up is listed. */
+export function payTrade(store: Store, tradeNo: string, fee: unknown): Trade | { status: number; refusal: string } {
+  const trade = store.wallet.trades.get(tradeNo)
+  if (!trade) return { status: 404, refusal: '交易不存在' }
+  if (trade.paid) return { status: 409, refusal: '该交易已支付' }
+  if (typeof fee !== 'number' || fee !== trade.fen) return { status: 400, refusal: '支付金额与交易不符' }
+  const user = store.users.get(trade.userId)
+  if (!user) return { status: 404, refusal: '交易不存在' }
+  trade.paid = true
+  moveBalance(user, trade.fen)
+  addMovement(store, user.id, { matter: 'recharge', trade: PROVIDER_TEXT[trade.provider], tradeAmount: yuanOf(trade.fen) })
+  return trade
+}
+
+/** Takes the amount off the balance into the frozen amount until it is paid out; or says why not. */
+export function withdraw(store: Store, user: User, amount: string): string | null {
+  const read = readAmount(amount, '提现')
+  if ('refusal' in read) return read.refusal
+  const { fen } = read
+  if (store.currentOrder(user.id)) return '存在未结束订单时无法进行退款操作'
+  if (fen > fenOfYuan(user.balance)) return '可提现余额不足'
+  moveBalance(user, -fen)
+  store.wallet.frozen.set(user.id, frozenFen(store, user.id) + fen)
+  addWithdrawal(store, user.id, { amount: yuanOf(fen), progress: 1 })
+  addMovement(store, user.id, { matter: 'withdrawal', tradeAmount: yuanOf(fen) })
+  return null
 }

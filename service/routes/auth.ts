@@ -1,15 +1,12 @@
-import { randomInt } from 'node:crypto'
 import type { Hono } from 'hono'
 import type { AppContext, AppEnv } from '../http'
 import { ok, refuse } from '../http'
 import type { Store } from '../store'
 import { codeKey, lockedText, passwordKey } from '../signInLimits'
-import type { User } from '../records'
 import { carFields } from '../domain/cars'
-import { checkPassword, hashPassword, idText, newSmsCode, numberOf, redactPhone } from '../util'
+import { ownerOf, sendCode, spendCode } from '../domain/account'
+import { checkPassword, hashPassword, idText, numberOf, redactPhone } from '../util'
 
-const CODE_LIFETIME_MS = 5 * 60_000
-const CODE_TRIES = 5
 const PHONE = /^1\d{10}$/
 
 // What the app's fake one-click provider hands out (src/kit/signin.ts): "fake-open-id" signs
@@ -27,31 +24,18 @@ function oneClickPhone(openId: unknown, accessToken: unknown): string | null {
 
 export function registerAuth(api: Hono<AppEnv>, store: Store, log: (line: string) => void): void {
   // the sign-in screen takes six digits, the settings' password popup four
-  const sendCode = (c: AppContext, digits: 4 | 6): Response => {
+  const send = (c: AppContext, digits: 4 | 6): Response => {
     const phone = (c.req.query('phoneNumber') ?? '').trim()
     if (!PHONE.test(phone)) return refuse(c, 500, '请输入正确的手机号')
-    // the code sent last stays valid while a new one is refused
-    if (!store.signInLimits.takeCode(phone)) return refuse(c, 500, '验证码发送过于频繁,请稍后再试')
-    const code = digits === 6 ? newSmsCode() : String(randomInt(0, 10 ** digits)).padStart(digits, '0')
-    store.smsCodes.set(phone, { code, expires: Date.now() + CODE_LIFETIME_MS, tries: 0, ...(digits === 4 ? { passwordOnly: true } : {}) })
+    const code = sendCode(store, phone, digits)
+    if (code === null) return refuse(c, 500, '验证码发送过于频繁,请稍后再试')
     // there is no SMS gateway here: the console is where the code arrives, by design
     log(`SMS code for ${redactPhone(phone)}: ${code}`)
     return ok(c, null, '发送成功')
   }
 
-  api.get('/auth/user/sendMsgVerificationCode', (c) => sendCode(c, 6))
-  api.get('/auth/user/send/sendPhoneCode', (c) => sendCode(c, 4))
-
-  /**
-   * The phone's owner proved the phone (a code sent to it, or the carrier): an account someone
-   * registered for it without that proof loses the registrant's password and sign-ins.
-   */
-  const claimByOwner = (user: User): void => {
-    if (user.phoneVerified) return
-    user.phoneVerified = true
-    user.passwordHash = ''
-    store.revokeUserTokens(user.id)
-  }
+  api.get('/auth/user/sendMsgVerificationCode', (c) => send(c, 6))
+  api.get('/auth/user/send/sendPhoneCode', (c) => send(c, 4))
 
   const signedIn = (c: AppContext, userId: string, newUser: boolean): Response =>
     ok(c, { token: store.issueToken(userId), id: userId, newUser }, '登录成功')
@@ -68,20 +52,10 @@ export function registerAuth(api: Hono<AppEnv>, store: Store, log: (line: string
     }
     switch (accType) {
       case 1: {
-        const sent = store.smsCodes.get(phone)
-        const given = idText(body.smsCode) ?? ''
-        if (!sent || sent.passwordOnly || sent.expires < Date.now() || sent.tries >= CODE_TRIES) return refuse(c, 500, '验证码已失效,请重新获取')
-        if (sent.code !== given) {
-          sent.tries++
-          limits.wrong(codeKey(phone))
-          return refuse(c, 500, '验证码错误')
-        }
-        store.smsCodes.delete(phone)
-        limits.signedIn(codeKey(phone))
-        const known = store.userByPhone(phone)
-        if (known) claimByOwner(known)
-        const user = known ?? store.createUser({ phone, cars: 0 })
-        return signedIn(c, user.id, !known)
+        const refusal = spendCode(store, phone, idText(body.smsCode) ?? '', 'signIn')
+        if (refusal) return refuse(c, 500, refusal)
+        const { user, isNew } = ownerOf(store, phone)
+        return signedIn(c, user.id, isNew)
       }
       case 0: {
         const user = store.userByPhone(phone)
@@ -98,10 +72,8 @@ export function registerAuth(api: Hono<AppEnv>, store: Store, log: (line: string
         // no carrier here: only the app's fake provider is accepted, its open id naming the phone
         const phone = oneClickPhone(body.openId, body.accessToken)
         if (!phone) return refuse(c, 500, '一键登录失败,请使用验证码登录')
-        const known = store.userByPhone(phone)
-        if (known) claimByOwner(known)
-        const user = known ?? store.createUser({ phone, cars: 0 })
-        return signedIn(c, user.id, !known)
+        const { user, isNew } = ownerOf(store, phone)
+        return signedIn(c, user.id, isNew)
       }
       default:
         return refuse(c, 500, '不支持的登录方式')

@@ -1,9 +1,8 @@
 import type { Hono } from 'hono'
-import type { AppContext, AppEnv, JsonBody } from '../http'
+import type { AppContext, AppEnv } from '../http'
 import { needUser, ok, refuse } from '../http'
-import { listOf, type CarbonRecord } from '../benefits'
 import type { Store } from '../store'
-import { formatDateTime, numberOf, roundTo } from '../util'
+import { carbonRecords, carbonTotal } from '../domain/carbon'
 
 // Carbon points: a total and the records that earned them, for the user the path names, who
 // must be the token's user.
@@ -17,34 +16,11 @@ export function registerCarbon(api: Hono<AppEnv>, store: Store): void {
 
   api.get('/user/carbon/getUserCarbonReductions/:id', auth, (c) => {
     const userId = own(c)
-    if (userId instanceof Response) return userId
-    const records = store.benefits.carbon.get(userId) ?? []
-    const sum = roundTo(records.reduce((s, r) => s + (r.emissionReductions ?? 0), 0), 2)
-    return ok(c, store.benefits.carbonTotals.get(userId) ?? sum)
+    return userId instanceof Response ? userId : ok(c, carbonTotal(store, userId))
   })
 
   api.get('/user/carbon/getUserCarbonReductionsList/:id', auth, (c) => {
     const userId = own(c)
-    if (userId instanceof Response) return userId
-    return ok(c, store.benefits.carbon.get(userId) ?? [])
+    return userId instanceof Response ? userId : ok(c, carbonRecords(store, userId))
   })
-}
-
-/** A test record: points may be left out, as the service sometimes sends them. */
-export function addCarbonRecord(store: Store, userId: string, item: JsonBody): CarbonRecord {
-  const points = numberOf(item.emissionReductions)
-  const record: CarbonRecord = {
-    createTime: typeof item.createTime === 'string' ? item.createTime : formatDateTime(new Date()),
-    ...(points !== undefined ? { emissionReductions: points } : {}),
-  }
-  listOf(store.benefits.carbon, userId).push(record)
-  return record
-}
-
-/** A test record {total}: the total the service answers, apart from the records' sum. */
-export function setCarbonTotal(store: Store, userId: string, item: JsonBody): number | null {
-  const n = numberOf(item.total)
-  if (n === undefined) return null
-  store.benefits.carbonTotals.set(userId, n)
-  return n
 }

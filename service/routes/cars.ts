@@ -1,14 +1,10 @@
 import type { Hono } from 'hono'
 import type { AppContext, AppEnv } from '../http'
-import { needUser, ok, refuse } from '../http'
+import { needUser, ok, refuse, uploadedImage } from '../http'
 import type { CarInfo } from '../records'
 import type { Store } from '../store'
 import { idText } from '../util'
-import { carFields } from '../domain/cars'
-
-function plateTaken(store: Store, userId: string, plate: string | undefined, except = ''): boolean {
-  return plate !== undefined && store.carsOf(userId).some((c) => c.carNumber === plate && c.id !== except)
-}
+import { carFields, plateTaken } from '../domain/cars'
 
 function ownCar(store: Store, c: AppContext, id: string | undefined): CarInfo | undefined {
   const user = c.get('user')
@@ -55,13 +51,8 @@ export function registerCars(api: Hono<AppEnv>, store: Store): void {
 
   // multipart: the body middleware leaves it unread; any picture answers the plate the store holds
   api.post('/file/plate/getPlateNumber', auth, async (c) => {
-    let image: unknown
-    try {
-      image = (await c.req.parseBody())['image']
-    } catch {
-      return refuse(c, 500, '请上传车牌照片')
-    }
-    if (!(image instanceof File) || image.size === 0) return refuse(c, 500, '请上传车牌照片')
+    const image = await uploadedImage(c)
+    if (!(image instanceof File)) return refuse(c, 500, '请上传车牌照片')
     return ok(c, { carNumber: store.plateNumber }, '识别成功')
   })
 }

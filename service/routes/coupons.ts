@@ -5,7 +5,7 @@ import { absolute, needUser, ok, refuse } from '../http'
 import type { UserCouponRecord } from '../records'
 import type { Store } from '../store'
 import { idText, numberOf } from '../util'
-import { claimPacket, couponDiscount, couponRefusal, couponStatusNow, NEW_USER_PACKET } from '../domain/coupons'
+import { bindInvitation, claimPacket, couponDiscount, couponsListed, couponRefusal, couponStatusNow, hasTakenPacket, NEW_USER_PACKET, takeCouponNotice } from '../domain/coupons'
 
 // the template that tells whether the new-user packet was taken
 const NEW_USER_TEMPLATE = '122'
@@ -21,22 +21,18 @@ function couponView(coupon: UserCouponRecord) {
 export function registerCoupons(api: Hono<AppEnv>, store: Store): void {
   // a notice pops up once: reading it takes it off the user's list
   api.get('/coupon/coupon/popUpNotification', needUser(store), (c) => {
-    const userId = c.get('user').id
-    const notice = store.couponNotices.get(userId) ?? null
-    store.couponNotices.delete(userId)
-    return ok(c, notice)
+    return ok(c, takeCouponNotice(store, c.get('user').id))
   })
 
   api.get('/coupon/coupon/isRegisteredCoupon', needUser(store), (c) => {
     const template = c.req.query('couponTemplateId') ?? ''
-    const taken = template === NEW_USER_TEMPLATE && (store.couponPackets.get(c.get('user').id)?.has(NEW_USER_PACKET) ?? false)
-    return ok(c, taken)
+    return ok(c, template === NEW_USER_TEMPLATE && hasTakenPacket(store, c.get('user').id, NEW_USER_PACKET))
   })
 
   api.post('/coupon/coupon/registerCouponPacket', needUser(store), (c) => {
     const userId = c.get('user').id
     const packet = c.req.query('couponPacketId') ?? ''
-    if (!store.packets.has(packet)) return refuse(c, 500, '优惠券包不存在')
+    if (!store.packets.offered.has(packet)) return refuse(c, 500, '优惠券包不存在')
     if (!claimPacket(store, userId, packet)) return refuse(c, 500, '您已领取过该优惠券包')
     return ok(c, null, '领取成功')
   })
@@ -48,10 +44,8 @@ export function registerCoupons(api: Hono<AppEnv>, store: Store): void {
     const inviterId = idText(body.id) ?? ''
     const source = typeof body.promoterSource === 'string' ? body.promoterSource : ''
     if (idText(body.promoterUserId) !== user.id) return refuse(c, 500, '无权访问该用户数据')
-    if (!store.users.has(inviterId) || inviterId === user.id) return refuse(c, 500, '邀请人不存在')
-    const isNew = Date.now() - user.createdAt < 10 * 60_000 && !store.bindings.some((b) => b.userId === user.id)
-    if (isNew) store.bindings.push({ inviterId, userId: user.id, source })
-    return ok(c, { newUser: isNew })
+    const isNew = bindInvitation(store, user, inviterId, source)
+    return typeof isNew === 'string' ? refuse(c, 500, isNew) : ok(c, { newUser: isNew })
   })
 
   // ---- the users' coupons
@@ -61,16 +55,10 @@ export function registerCoupons(api: Hono<AppEnv>, store: Store): void {
     return coupon
   }
 
-  // status 0 lists the unused ones; 1 the used, expired and void ones; kind -1 every kind
   api.get('/coupon/coupon/getUserCoupons', needUser(store), (c) => {
     const status = numberOf(c.req.query('couponStatus')) ?? 0
     const kind = numberOf(c.req.query('couponCategory')) ?? -1
-    const list = store
-      .couponsOf(c.get('user').id)
-      .filter((k) => (status === 0 ? couponStatusNow(k) === 0 : couponStatusNow(k) !== 0))
-      .filter((k) => kind === -1 || k.couponCategory === kind)
-      .map(couponView)
-    return ok(c, list)
+    return ok(c, couponsListed(store, c.get('user').id, status, kind).map(couponView))
   })
 
   api.get('/coupon/coupon/getUserCoupon', needUser(store), (c) => {

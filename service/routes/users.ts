@@ -1,17 +1,17 @@
 import { randomBytes } from 'node:crypto'
 import type { Hono } from 'hono'
 import type { AppContext, AppEnv } from '../http'
-import { absolute, needUser, ok, refuse } from '../http'
+import { absolute, needUser, ok, refuse, uploadedImage } from '../http'
 import { codeKey, lockedText } from '../signInLimits'
 import { plateRefusal, textRefusal, MAX_CAR_TYPE } from '../domain/cars'
 import type { Store } from '../store'
-import { unreadNoticeCount } from './messages'
+import { unreadNoticeCount } from '../domain/messages'
+import { spendCode } from '../domain/account'
 import { hashPassword, idText } from '../util'
 
 const AVATAR_PATH = '/dev-api/user/user/avatar/'
 const AVATAR_TYPES: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/webp': 'webp', 'image/gif': 'gif' }
 const SEXES = new Set(['男', '女', ''])
-const CODE_TRIES = 5
 
 /** A text field of the request: the query's value, else the body's. */
 function field(c: AppContext, key: string): string | undefined {
@@ -62,13 +62,9 @@ export function registerUsers(api: Hono<AppEnv>, store: Store): void {
 
   api.post('/user/user/uploadAvatar', auth, async (c) => {
     const user = c.get('user')
-    let image: unknown
-    try {
-      image = (await c.req.parseBody())['image']
-    } catch {
-      return refuse(c, 500, '上传失败,请重试')
-    }
-    if (!(image instanceof File) || image.size === 0) return refuse(c, 500, '请选择图片')
+    const image = await uploadedImage(c)
+    if (image === 'unreadable') return refuse(c, 500, '上传失败,请重试')
+    if (!image) return refuse(c, 500, '请选择图片')
     const ext = AVATAR_TYPES[image.type]
     if (!ext) return refuse(c, 500, '只能上传图片')
     const name = `${user.id}-${randomBytes(6).toString('hex')}.${ext}`
@@ -96,15 +92,8 @@ export function registerUsers(api: Hono<AppEnv>, store: Store): void {
     if (password.length !== 6) return refuse(c, 500, '密码长度必须为6位')
     const locked = store.signInLimits.lockedFor(codeKey(user.phone))
     if (locked > 0) return refuse(c, 500, lockedText(locked))
-    const sent = store.smsCodes.get(user.phone)
-    if (!sent || sent.expires < Date.now() || sent.tries >= CODE_TRIES) return refuse(c, 500, '验证码已失效,请重新获取')
-    if (sent.code !== given) {
-      sent.tries++
-      store.signInLimits.wrong(codeKey(user.phone))
-      return refuse(c, 500, '验证码错误')
-    }
-    store.smsCodes.delete(user.phone)
-    store.signInLimits.signedIn(codeKey(user.phone))
+    const refusal = spendCode(store, user.phone, given, 'password')
+    if (refusal) return refuse(c, 500, refusal)
     // a code sent to the phone came back: the phone is the account's
     user.phoneVerified = true
     user.passwordHash = await hashPassword(password)

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createFeedbackRecorder, setFeedback } from '@/kit/feedback'
 import { setTransport } from '@/kit/http'
 import { setStorageSync } from '@/kit/storage'
+import { recordingClient } from '@/test/recordingClient'
 import { useLocalService } from '@/test/service'
-import type { RequestData, RequestOptions, ServiceClient } from '@/utils/axios'
 import {
   carsOf,
   chargePositionText,
@@ -45,18 +45,6 @@ describe('cars', () => {
 })
 
 describe('car changes', () => {
-  /** A client that records what a call hands it and answers code 200. */
-  function recordingClient() {
-    const calls: Array<{ opts: RequestOptions; data: RequestData | undefined }> = []
-    const client: ServiceClient = {
-      baseUrl: 'https://svc.example/dev-api/',
-      httpRequest: <T,>(opts: RequestOptions, data?: RequestData) => {
-        calls.push({ opts, data })
-        return Promise.resolve({ code: 200, data: null as T })
-      },
-    }
-    return { client, calls }
-  }
 
   it('deletes by the encoded id in the path and sends no data', async () => {
     const { client, calls } = recordingClient()

@@ -2,22 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { createFeedbackRecorder, setFeedback } from '@/kit/feedback'
 import { setLogSink } from '@/kit/log'
 import { setStorageSync } from '@/kit/storage'
+import { recordingClient } from '@/test/recordingClient'
 import { useLocalService } from '@/test/service'
-import { isReported, type RequestData, type RequestOptions, type ServiceClient } from '@/utils/axios'
+import { isReported } from '@/utils/axios'
 import { doChat } from './chat'
 import { bindVipCard, unbindVipCard } from './vipCards'
 
-function recordingClient() {
-  const calls: Array<{ opts: RequestOptions; data: RequestData | undefined }> = []
-  const client: ServiceClient = {
-    baseUrl: 'https://svc.example/dev-api/',
-    httpRequest: <T,>(opts: RequestOptions, data?: RequestData) => {
-      calls.push({ opts, data })
-      return Promise.resolve({ code: 200, data: null as T })
-    },
-  }
-  return { client, calls }
-}
 
 describe('member card calls', () => {
   it('bind: PUT with the user, the card and its password in the query, each encoded, and no data', async () => {

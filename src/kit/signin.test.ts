@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { closeAuthView, createSignInFake, FAKE_ONE_CLICK, getSignInProviders, ONE_CLICK_PROVIDER, OneClickError, oneClickSignIn, setSignIn, type OneClickStyle } from './signin'
+import { applyStoredOverride, OVERRIDE_KEY } from './override'
+import { closeAuthView, createSignInFake, getSignInProviders, OneClickError, oneClickSignIn, setSignIn, type OneClickStyle } from './signin'
 
 const style: OneClickStyle = {
   fullScreen: false,
@@ -20,15 +21,37 @@ describe('sign-in providers', () => {
     expect(await getSignInProviders()).toEqual([])
   })
 
-  it('the fake lists one-click, answers results and codes in turn, and counts closes', async () => {
-    const fake = createSignInFake([{ openId: 'o', accessToken: 'a' }, 30002])
-    setSignIn(fake.kit)
-    expect(await getSignInProviders()).toEqual([ONE_CLICK_PROVIDER])
+  it("hands the style to the phone's provider, passes on its codes and closes its screen", async () => {
+    const styles: OneClickStyle[] = []
+    let closes = 0
+    setSignIn({
+      providers: () => Promise.resolve(['univerify', 'weixin']),
+      oneClick: (s) => (styles.push(s), styles.length === 1 ? Promise.resolve({ openId: 'o', accessToken: 'a' }) : Promise.reject(new OneClickError(30006))),
+      closeAuthView: () => void closes++,
+    })
+    expect(await getSignInProviders()).toEqual(['univerify', 'weixin'])
     expect(await oneClickSignIn(style)).toEqual({ openId: 'o', accessToken: 'a' })
-    await expect(oneClickSignIn(style)).rejects.toMatchObject({ code: 30002 })
-    expect(await oneClickSignIn(style)).toEqual(FAKE_ONE_CLICK)
+    await expect(oneClickSignIn(style)).rejects.toMatchObject({ code: 30006 })
     closeAuthView()
-    expect(fake.closes).toBe(1)
-    expect(fake.styles).toHaveLength(3)
+    expect(closes).toBe(1)
+    expect(styles).toEqual([style, style])
+    setSignIn(null)
+    expect(await getSignInProviders()).toEqual([])
+  })
+
+  it('a provider scripted by a browser test lists one-click and answers each sign-in in turn, then with the one the local service knows', async () => {
+    localStorage.setItem(OVERRIDE_KEY, JSON.stringify({ signIn: { answers: [{ openId: 'o', accessToken: 'a' }, 30002] } }))
+    applyStoredOverride()
+    expect(await getSignInProviders()).toEqual(['univerify'])
+    expect(await oneClickSignIn(style)).toEqual({ openId: 'o', accessToken: 'a' })
+    await expect(oneClickSignIn(style)).rejects.toMatchObject({ name: 'OneClickError', code: 30002 })
+    expect(await oneClickSignIn(style)).toEqual({ openId: 'fake-open-id', accessToken: 'fake-access-token' })
+    expect(await oneClickSignIn(style)).toEqual({ openId: 'fake-open-id', accessToken: 'fake-access-token' })
+  })
+
+  it('a scripted provider list stands as the test gave it', async () => {
+    localStorage.setItem(OVERRIDE_KEY, JSON.stringify({ signIn: { providers: ['weixin'] } }))
+    applyStoredOverride()
+    expect(await getSignInProviders()).toEqual(['weixin'])
   })
 })

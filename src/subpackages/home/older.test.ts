@@ -1,14 +1,10 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createAppObject } from '@/app'
-import { createFeedbackRecorder, setFeedback } from '@/kit/feedback'
 import { back, open, stack } from '@/kit/navigation'
-import { setStorageSync } from '@/kit/storage'
-import { i18n, resetTranslators } from '@/locales'
 import { completeDuration } from '@/subpackages/my/myorder/orderdetail/detailRules'
 import Complete from '@/subpackages/my/myorder/orderdetail/complete.vue'
 import { mountScreens } from '@/test/mountPage'
-import { useLocalService } from '@/test/service'
+import { chineseApp, settle, signedIn, type SignedIn } from '@/test/signedIn'
 import ChargeNow from './chargeNow/index.vue'
 import RechargeFail from './rechargefail/index.vue'
 import RechargeIn from './rechargein/index.vue'
@@ -73,24 +69,15 @@ describe('rules of the older screens', () => {
 })
 
 describe('older screens', () => {
-  let svc: ReturnType<typeof useLocalService>
-  let user: { token: string; id: string }
+  let svc: SignedIn['svc']
+  let user: SignedIn['user']
   let wrapper: VueWrapper | null = null
-  const settle = async () => {
-    for (let i = 0; i < 10; i++) await flushPromises()
-  }
   const screens = { [IN]: RechargeIn, [START]: RechargeStart, [FAIL]: RechargeFail, [NOW]: ChargeNow, [COMPLETE]: Complete }
   const routes = () => stack.map((p) => p.route)
 
   beforeEach(async () => {
-    setFeedback(createFeedbackRecorder().feedback)
-    setStorageSync('locale', 'zh')
-    createAppObject({ i18n })
-    resetTranslators()
-    svc = useLocalService()
-    user = await svc.control('user', {})
-    setStorageSync('token', user.token)
-    setStorageSync('id', user.id)
+    chineseApp()
+    ;({ svc, user } = await signedIn())
   })
   afterEach(() => {
     wrapper?.unmount()

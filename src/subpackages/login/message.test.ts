@@ -1,30 +1,24 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createAppObject } from '@/app'
-import { EVENTS, STORAGE } from '@/events'
-import { on } from '@/kit/events'
-import { createFeedbackRecorder, setFeedback } from '@/kit/feedback'
+import { STORAGE } from '@/events'
 import { back, topPage } from '@/kit/navigation'
 import { handleBackKey } from '@/kit/page'
 import { getStorageSync } from '@/kit/storage'
-import { i18n } from '@/locales'
 import { HOME } from '@/routes'
 import { mountScreens } from '@/test/mountPage'
-import { useLocalService } from '@/test/service'
+import { settle as flush, signInApp, type SignedIn } from '@/test/signedIn'
 import SmsSignIn from './message.vue'
 
 const SMS = 'subpackages/login/message'
 const CODE = '/auth/user/sendMsgVerificationCode'
 const LOGIN = '/auth/user/login/userLogin'
 
-let svc: ReturnType<typeof useLocalService>
-let fb: ReturnType<typeof createFeedbackRecorder>
+let svc: SignedIn['svc']
+let fb: SignedIn['fb']
 let w: VueWrapper
 let connects: number
 
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
+const settle = () => flush(8)
 const screen = () => w.find(`[data-route="${SMS}"]`)
 const suffix = () => screen().find('.sms__suffix')
 const titles = () => fb.toasts().map((t) => t.title)
@@ -41,13 +35,8 @@ async function fill(phone: string, code: string, agree: boolean): Promise<void> 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
   localStorage.setItem('kv:kit:privacyAccepted', JSON.stringify({ v: true }))
-  svc = useLocalService()
-  fb = createFeedbackRecorder()
-  setFeedback(fb.feedback)
-  createAppObject({ i18n, updateCheck: false })
-  i18n.setLocale('zh')
   connects = 0
-  on(EVENTS.connect, () => connects++)
+  ;({ svc, fb } = signInApp(() => connects++))
   w = await mountScreens({ [SMS]: SmsSignIn }, '/' + SMS)
   await settle()
 })

@@ -1,16 +1,12 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createAppObject } from '@/app'
-import { EVENTS, STORAGE } from '@/events'
-import { on } from '@/kit/events'
-import { createFeedbackRecorder, setFeedback } from '@/kit/feedback'
+import { STORAGE } from '@/events'
 import { back, topPage } from '@/kit/navigation'
 import { handleBackKey } from '@/kit/page'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
-import { i18n } from '@/locales'
 import { HOME } from '@/routes'
 import { mountScreens } from '@/test/mountPage'
-import { useLocalService } from '@/test/service'
+import { settle as flush, signInApp, type SignedIn } from '@/test/signedIn'
 import PasswordSignIn from './login.vue'
 import Registration from './register.vue'
 
@@ -18,14 +14,12 @@ const LOGIN = 'subpackages/login/login'
 const REGISTER = 'subpackages/login/register'
 const RETURN = '/subpackages/other/coupon/index'
 
-let svc: ReturnType<typeof useLocalService>
-let fb: ReturnType<typeof createFeedbackRecorder>
+let svc: SignedIn['svc']
+let fb: SignedIn['fb']
 let w: VueWrapper
 let connects: number
 
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
+const settle = () => flush(8)
 const screen = (route: string) => w.find(`[data-route="${route}"]`)
 const titles = () => fb.toasts().map((t) => t.title)
 
@@ -41,13 +35,8 @@ async function answered(from: string): Promise<void> {
 }
 
 beforeEach(async () => {
-  svc = useLocalService()
-  fb = createFeedbackRecorder()
-  setFeedback(fb.feedback)
-  createAppObject({ i18n, updateCheck: false })
-  i18n.setLocale('zh')
   connects = 0
-  on(EVENTS.connect, () => connects++)
+  ;({ svc, fb } = signInApp(() => connects++))
   setStorageSync(STORAGE.creview, RETURN)
   w = await mountScreens({ [LOGIN]: PasswordSignIn, [REGISTER]: Registration }, '/' + LOGIN)
   await settle()

@@ -1,16 +1,13 @@
-import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createAppObject } from '@/app'
 import { EVENTS, STORAGE } from '@/events'
 import { on } from '@/kit/events'
-import { createFeedbackRecorder, setFeedback, type ToastOptions } from '@/kit/feedback'
+import type { ToastOptions } from '@/kit/feedback'
 import { topPage } from '@/kit/navigation'
 import { createSignInFake, setSignIn } from '@/kit/signin'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
-import { i18n } from '@/locales'
 import { HOME } from '@/routes'
 import { mountScreens } from '@/test/mountPage'
-import { useLocalService } from '@/test/service'
+import { settle as flush, signInApp, type SignedIn } from '@/test/signedIn'
 import Chooser from './index.vue'
 import { completeSignIn } from './signIn'
 
@@ -18,24 +15,16 @@ const CHOOSER = 'subpackages/login/index'
 const LOGIN = '/auth/user/login/userLogin'
 const BIND = '/coupon/relationShip/relationShipBinding'
 
-let svc: ReturnType<typeof useLocalService>
-let fb: ReturnType<typeof createFeedbackRecorder>
+let svc: SignedIn['svc']
+let fb: SignedIn['fb']
 let connects: number
 
 beforeEach(() => {
-  svc = useLocalService()
-  fb = createFeedbackRecorder()
-  setFeedback(fb.feedback)
-  createAppObject({ i18n, updateCheck: false })
-  // the test browser reports English; the screens are read in Chinese here
-  i18n.setLocale('zh')
   connects = 0
-  on(EVENTS.connect, () => connects++)
+  ;({ svc, fb } = signInApp(() => connects++))
 })
 
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
+const settle = () => flush(8)
 
 describe('completing a sign-in', () => {
   it('stores the token and id, then asks the channel to open', async () => {

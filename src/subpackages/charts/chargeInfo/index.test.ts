@@ -1,11 +1,9 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createChartRecorder, setChartRenderer } from '@/kit/charts'
-import { createFeedbackRecorder, setFeedback } from '@/kit/feedback'
-import { setStorageSync } from '@/kit/storage'
 import { i18n, resetTranslators } from '@/locales'
 import { mountScreens } from '@/test/mountPage'
-import { useLocalService } from '@/test/service'
+import { settle, signedIn, type SignedIn } from '@/test/signedIn'
 import { carsOf, getUserCars } from '@/api/cars'
 import ChargeInfo from './index.vue'
 
@@ -18,27 +16,20 @@ interface Recorded {
   query: Record<string, string>
 }
 
-let svc: ReturnType<typeof useLocalService>
-let user: { token: string; id: string }
+let svc: SignedIn['svc']
+let user: SignedIn['user']
 let wrapper: VueWrapper | null = null
 let rec: ReturnType<typeof createChartRecorder>
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await flushPromises()
-}
 const page = () => wrapper!.find(`[data-route="${ROUTE}"]`)
 const requests = (path: string) => svc.control<Recorded[]>('requests?path=' + path)
 
 beforeEach(async () => {
-  setFeedback(createFeedbackRecorder().feedback)
   i18n.setLocale('zh')
   rec = createChartRecorder()
   setChartRenderer(rec.renderer)
-  svc = useLocalService()
-  user = await svc.control('user', { cars: 2 })
-  setStorageSync('token', user.token)
-  setStorageSync('id', user.id)
+  ;({ svc, user } = await signedIn({ cars: 2 }))
 })
 
 afterEach(() => {

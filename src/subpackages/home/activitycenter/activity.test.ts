@@ -1,11 +1,9 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createFeedbackRecorder, setFeedback } from '@/kit/feedback'
 import { topPage } from '@/kit/navigation'
-import { setStorageSync } from '@/kit/storage'
 import { serviceHost } from '@/settings'
 import { mountScreens } from '@/test/mountPage'
-import { useLocalService } from '@/test/service'
+import { settle, signedIn, type SignedIn } from '@/test/signedIn'
 import ActivityList from './activitylist/index.vue'
 import ActivityDetail from './activitydetail/index.vue'
 import { detailUrl, imageOf } from './activity'
@@ -32,25 +30,17 @@ describe('activity screens', () => {
   const LIST = 'subpackages/home/activitycenter/activitylist/index'
   const DETAIL = 'subpackages/home/activitycenter/activitydetail/index'
   const CLAIM = '/event/getEventCoupon'
-  let svc: ReturnType<typeof useLocalService>
-  let user: { token: string; id: string }
-  let fb: ReturnType<typeof createFeedbackRecorder>
+  let svc: SignedIn['svc']
+  let user: SignedIn['user']
+  let fb: SignedIn['fb']
   let wrapper: VueWrapper | null = null
   let events: Array<{ id: string; type: number }>
 
-  const settle = async () => {
-    for (let i = 0; i < 10; i++) await flushPromises()
-  }
   const detail = () => wrapper!.find(`[data-route="${DETAIL}"]`)
   const claims = async () => (await svc.control<unknown[]>('requests?path=' + CLAIM)).length
 
   beforeEach(async () => {
-    fb = createFeedbackRecorder()
-    setFeedback(fb.feedback)
-    svc = useLocalService()
-    user = await svc.control('user', {})
-    setStorageSync('token', user.token)
-    setStorageSync('id', user.id)
+    ;({ svc, user, fb } = await signedIn())
     events = svc.svc.store.benefits.activities.map((a) => ({ id: a.id, type: a.type }))
   })
 

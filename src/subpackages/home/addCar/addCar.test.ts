@@ -2,13 +2,12 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { EVENTS } from '@/events'
 import { on } from '@/kit/events'
-import { createFeedbackRecorder, setFeedback } from '@/kit/feedback'
 import { createMediaFake, fakeImage, setMedia } from '@/kit/media'
 import { topPage } from '@/kit/navigation'
 import { setStorageSync } from '@/kit/storage'
 import { resetTranslators } from '@/locales'
 import { mountScreens } from '@/test/mountPage'
-import { useLocalService } from '@/test/service'
+import { settle, signedIn, type SignedIn } from '@/test/signedIn'
 import AddCar from './index.vue'
 
 const ROUTE = 'subpackages/home/addCar/index'
@@ -18,23 +17,15 @@ interface Recorded {
   body: Record<string, unknown> | null
 }
 
-let svc: ReturnType<typeof useLocalService>
-let user: { token: string; id: string }
-let fb: ReturnType<typeof createFeedbackRecorder>
+let svc: SignedIn['svc']
+let user: SignedIn['user']
+let fb: SignedIn['fb']
 let w: VueWrapper | null = null
 let raised: string[]
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await flushPromises()
-}
 
 beforeEach(async () => {
-  fb = createFeedbackRecorder()
-  setFeedback(fb.feedback)
-  svc = useLocalService()
-  user = await svc.control('user', { cars: 1 })
-  setStorageSync('token', user.token)
-  setStorageSync('id', user.id)
+  ;({ svc, user, fb } = await signedIn({ cars: 1 }))
   setStorageSync('locale', 'zh')
   resetTranslators()
   raised = []

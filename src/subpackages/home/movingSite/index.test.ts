@@ -1,6 +1,5 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createAppObject } from '@/app'
 import { EVENTS } from '@/events'
 import { emit, off } from '@/kit/events'
 import { createFeedbackRecorder, setFeedback, type ModalResult } from '@/kit/feedback'
@@ -9,10 +8,9 @@ import { createMeasureFake, setMeasurer } from '@/kit/measure'
 import { open, stack } from '@/kit/navigation'
 import { setPrivacyAccepted } from '@/kit/privacy'
 import { removeStorageSync, setStorageSync } from '@/kit/storage'
-import { i18n, resetTranslators } from '@/locales'
 import { HOME } from '@/routes'
 import { mountScreens } from '@/test/mountPage'
-import { useLocalService } from '@/test/service'
+import { chineseApp, settle, signedIn, type SignedIn } from '@/test/signedIn'
 import LiveOrder from './index.vue'
 
 const LIVE = 'subpackages/home/movingSite/index'
@@ -21,16 +19,13 @@ const CURRENT = '/charge-order/advance/getOrderDetailByUserId'
 const PARKING = '/charge-order/advance/updateAdvanceOrderParking'
 const CANCEL = '/charge-order/advance/cancelAdvanceOrder'
 
-let svc: ReturnType<typeof useLocalService>
-let user: { token: string; id: string }
+let svc: SignedIn['svc']
+let user: SignedIn['user']
 let fb: ReturnType<typeof createFeedbackRecorder>
 let measures: ReturnType<typeof createMeasureFake>
 let map: ReturnType<typeof createMapFake>
 let wrapper: VueWrapper | null = null
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await flushPromises()
-}
 async function advance(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
   await settle()
@@ -53,18 +48,14 @@ const touches = (y: number) => ({ touches: [{ clientY: y, screenY: y }], changed
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  feedback()
-  setStorageSync('locale', 'zh')
-  createAppObject({ i18n })
-  resetTranslators()
+  chineseApp()
   measures = createMeasureFake([480])
   setMeasurer(measures.measurer)
   map = createMapFake()
   setMapFactory(map.factory)
-  svc = useLocalService()
-  user = await svc.control('user', {})
-  setStorageSync('token', user.token)
-  setStorageSync('id', user.id)
+  ;({ svc, user } = await signedIn())
+  // the screen's own recorder, which a test may give a modal answer
+  feedback()
 })
 
 afterEach(() => {

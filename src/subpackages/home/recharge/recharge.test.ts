@@ -51,6 +51,25 @@ describe('older top-up', () => {
     ])
   })
 
+  it('pays under the trade number the prepare answered, twice', async () => {
+    await env.svc.control('answer', { path: path('1.1'), code: 200, data: '1830000000000000002' })
+    wrapper = await mountAt({ [ROUTE]: OlderRecharge }, `/${ROUTE}?balance=100`)
+    await field().setValue('1.1')
+    await settle()
+    await submit()
+    expect(fake.records).toEqual([
+      {
+        provider: 'alipay',
+        total_fee: 110,
+        order_no: '1830000000000000002',
+        out_trade_no: '1830000000000000002',
+        description: '测试订单',
+        type: 'test',
+        custom: { a: 'a', b: 1 },
+      },
+    ])
+  })
+
   it.each(['', '0', '0.00'])('refuses %j with a toast and sends nothing', async (typed) => {
     wrapper = await mountAt({ [ROUTE]: OlderRecharge }, `/${ROUTE}`)
     await field().setValue(typed)

@@ -1,4 +1,4 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createAppObject } from '@/app'
 import { createFeedbackRecorder, setFeedback } from '@/kit/feedback'
@@ -8,6 +8,7 @@ import { setPrivacyAccepted } from '@/kit/privacy'
 import { i18n } from '@/locales'
 import { mountScreens } from '@/test/mountPage'
 import { useLocalService } from '@/test/service'
+import { settleTasks } from '@/test/signedIn'
 import SiteList from './index.vue'
 import { filterStations, NO_POSITION_MODAL } from './siteListRules'
 
@@ -18,13 +19,8 @@ let svc: ReturnType<typeof useLocalService>
 let fb: ReturnType<typeof createFeedbackRecorder>
 let wrapper: VueWrapper | null = null
 
-async function settle(): Promise<void> {
-  // the top bar loads as its own chunk
-  for (let i = 0; i < 10; i++) {
-    await flushPromises()
-    await new Promise((ok) => setTimeout(ok, 0))
-  }
-}
+// the top bar loads as its own chunk
+const settle = () => settleTasks()
 const screen = () => wrapper!.find(`[data-route="${ROUTE}"]`)
 const titles = () => screen().findAll('.site-item__title').map((t) => t.text())
 

@@ -1,4 +1,4 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createAppObject } from '@/app'
 import { createDiallerFake, setDialler } from '@/kit/dialler'
@@ -15,6 +15,7 @@ import { i18n } from '@/locales'
 import { serviceHost } from '@/settings'
 import { dropRoute, mountScreens } from '@/test/mountPage'
 import { useLocalService } from '@/test/service'
+import { settleTasks } from '@/test/signedIn'
 import { SEED } from '../../../../service/seed'
 import { BAD_CODE_MODAL, callOutcome, detailOpening, detailScanOutcome } from './detailRules'
 import StationDetail from './index.vue'
@@ -90,12 +91,7 @@ let svc: ReturnType<typeof useLocalService>
 let fb: ReturnType<typeof createFeedbackRecorder>
 let wrapper: VueWrapper | null = null
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await flushPromises()
-    await new Promise((ok) => setTimeout(ok, 0))
-  }
-}
+const settle = () => settleTasks()
 const screen = (route = DETAIL) => wrapper!.find(`[data-route="${route}"]`)
 const bodies = async () => (await svc.control<Array<{ body: Record<string, unknown> }>>('requests?path=' + DETAIL_PATH)).map((r) => r.body)
 const modals = () => fb.calls.filter((c) => c.kind === 'modal').map((c) => c.opts)

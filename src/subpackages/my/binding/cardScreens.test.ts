@@ -1,12 +1,10 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createFeedbackRecorder, setFeedback } from '@/kit/feedback'
 import { getCurrentPages, open, switchTab, topPage } from '@/kit/navigation'
 import { handleBackKey } from '@/kit/page'
-import { setStorageSync } from '@/kit/storage'
 import { MY } from '@/routes'
 import { mountScreens } from '@/test/mountPage'
-import { useLocalService } from '@/test/service'
+import { settle, signedIn, type SignedIn } from '@/test/signedIn'
 import { SEED } from '../../../../service/seed'
 import BlackMember from '../blackMember/index.vue'
 import Binding from './index.vue'
@@ -19,22 +17,14 @@ interface Recorded {
   rawBody: string
 }
 
-let svc: ReturnType<typeof useLocalService>
-let fb: ReturnType<typeof createFeedbackRecorder>
+let svc: SignedIn['svc']
+let fb: SignedIn['fb']
 let w: VueWrapper | null = null
-let user: { token: string; id: string }
+let user: SignedIn['user']
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await flushPromises()
-}
 
 beforeEach(async () => {
-  fb = createFeedbackRecorder()
-  setFeedback(fb.feedback)
-  svc = useLocalService()
-  user = await svc.control<{ token: string; id: string }>('user', {})
-  setStorageSync('token', user.token)
-  setStorageSync('id', user.id)
+  ;({ svc, user, fb } = await signedIn())
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
 

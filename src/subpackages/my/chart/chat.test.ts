@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { answerText, bubbleWidth } from './chat'
+import { answerText } from './chat'
 
 describe('chat rules', () => {
-  it.each([
-    [375, 255],
-    [540, 420],
-    [100, 0],
-  ])('a %s px screen gives bubbles of at most %s px', (w, max) => {
-    expect(bubbleWidth(w)).toBe(max)
-  })
-
   it.each([
     ['您好', '您好'],
     ['', ''],

@@ -16,12 +16,15 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await flushPromises()
 }
 
+async function openAt(screenWidth: number): Promise<void> {
+  setSystemOverride({ screenWidth })
+  w = await mountScreens({ [ROUTE]: Chart }, '/' + ROUTE)
+  await settle()
+}
+
 beforeEach(async () => {
   setFeedback(createFeedbackRecorder().feedback)
   svc = useLocalService()
-  setSystemOverride({ screenWidth: 375 })
-  w = await mountScreens({ [ROUTE]: Chart }, '/' + ROUTE)
-  await settle()
 })
 
 afterEach(() => {
@@ -43,6 +46,8 @@ async function send(text: string): Promise<void> {
 }
 
 describe('customer-service chat', () => {
+  beforeEach(() => openAt(375))
+
   it('shows the service phone in its header', () => {
     expect(screen().find('.chat__phone').text()).toBe(chatServicePhone)
   })
@@ -79,8 +84,19 @@ describe('customer-service chat', () => {
     ])
   })
 
-  it('bounds each bubble to the screen width less 120 pixels', async () => {
+})
+
+describe('bubble width', () => {
+  it.each([
+    [375, '255px'],
+    [540, '420px'],
+    [100, '0px'],
+  ])('a %i px screen bounds the question and the answer to %s, as read when the screen loaded', async (width, max) => {
+    await openAt(width)
+    setSystemOverride({ screenWidth: 1000 })
     await send('一个很长的问题'.repeat(20))
-    for (const b of screen().findAll('.chat__bubble')) expect((b.element as HTMLElement).style.maxWidth).toBe('255px')
+    const bubbles = screen().findAll('.chat__bubble')
+    expect(bubbles).toHaveLength(2)
+    for (const b of bubbles) expect((b.element as HTMLElement).style.maxWidth).toBe(max)
   })
 })

@@ -2,10 +2,8 @@ import { describe, expect, it } from 'vitest'
 import {
   cleanAmount,
   figureOf,
-  legacyRechargeRecord,
   movementLook,
   payAmount,
-  rechargeRecord,
   round2,
   tradeNoOf,
   typedRecharge,
@@ -56,28 +54,6 @@ describe('what may be paid', () => {
     ['0.29', '0.29', 29],
   ])('%j goes into the path as %j and pays %i fen', (price, text, fee) => {
     expect(payAmount(price)).toEqual({ text, fee })
-  })
-
-  it('builds the wallet order and the older top-up order with the trade number twice', () => {
-    const amount = { text: '1.99', fee: 199 }
-    expect(rechargeRecord('alipay', amount, 'T1')).toEqual({
-      provider: 'alipay',
-      total_fee: 199,
-      order_no: 'T1',
-      out_trade_no: 'T1',
-      description: 'Kestavo充值',
-      type: 'none',
-      custom: {},
-    })
-    expect(legacyRechargeRecord({ text: '1.1', fee: 110 }, 'T2')).toEqual({
-      provider: 'alipay',
-      total_fee: 110,
-      order_no: 'T2',
-      out_trade_no: 'T2',
-      description: '测试订单',
-      type: 'test',
-      custom: { a: 'a', b: 1 },
-    })
   })
 
   it.each([

@@ -1,28 +1,26 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createFeedbackRecorder, setFeedback } from '@/kit/feedback'
 import { createLocationFake, setLocationProvider } from '@/kit/location'
 import { getCurrentPages } from '@/kit/navigation'
 import { createPlacePickerFake, setPlacePicker } from '@/kit/placePicker'
-import { setStorageSync } from '@/kit/storage'
 import { i18n, resetTranslators } from '@/locales'
 import { mountScreens } from '@/test/mountPage'
-import { useLocalService } from '@/test/service'
+import { settle as flush, signedIn, type SignedIn } from '@/test/signedIn'
 import Shoudian from './index.vue'
 
 const ROUTE = 'subpackages/my/shoudian/index'
 const SAVE = '/crm/businessOppprtunity/saveBusinessOpportunity'
 
-let svc: ReturnType<typeof useLocalService>
-let user: { token: string; id: string }
-let fb: ReturnType<typeof createFeedbackRecorder>
+let svc: SignedIn['svc']
+let user: SignedIn['user']
+let fb: SignedIn['fb']
 let wrapper: VueWrapper | null = null
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await flushPromises()
+  await flush()
   await sleep(0)
-  for (let i = 0; i < 5; i++) await flushPromises()
+  await flush(5)
 }
 const page = () => wrapper!.find(`[data-route="${ROUTE}"]`)
 const saved = () => svc.control<Array<{ body: Record<string, unknown> }>>('requests?path=' + SAVE)
@@ -30,13 +28,8 @@ const errors = () => page().findAll('.van-field__error-message').map((e) => e.te
 const popupUp = () => [...document.querySelectorAll<HTMLElement>('.shoudian__popup')].some((p) => p.style.display !== 'none')
 
 beforeEach(async () => {
-  fb = createFeedbackRecorder()
-  setFeedback(fb.feedback)
   i18n.setLocale('zh')
-  svc = useLocalService()
-  user = await svc.control('user', {})
-  setStorageSync('token', user.token)
-  setStorageSync('id', user.id)
+  ;({ svc, user, fb } = await signedIn())
 })
 
 afterEach(() => {

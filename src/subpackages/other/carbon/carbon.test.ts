@@ -1,9 +1,7 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createFeedbackRecorder, setFeedback } from '@/kit/feedback'
-import { setStorageSync } from '@/kit/storage'
 import { mountScreens } from '@/test/mountPage'
-import { useLocalService } from '@/test/service'
+import { settle, signedIn, type SignedIn } from '@/test/signedIn'
 import Carbon from './index.vue'
 import { pointsText, recordTime, totalText } from './carbon'
 
@@ -41,17 +39,13 @@ describe('carbon figures', () => {
 
 describe('carbon screen', () => {
   const ROUTE = 'subpackages/other/carbon/index'
-  let svc: ReturnType<typeof useLocalService>
-  let user: { token: string; id: string }
+  let svc: SignedIn['svc']
+  let user: SignedIn['user']
   let wrapper: VueWrapper | null = null
   const page = () => wrapper!.find(`[data-route="${ROUTE}"]`)
 
   beforeEach(async () => {
-    setFeedback(createFeedbackRecorder().feedback)
-    svc = useLocalService()
-    user = await svc.control('user', {})
-    setStorageSync('token', user.token)
-    setStorageSync('id', user.id)
+    ;({ svc, user } = await signedIn())
   })
 
   afterEach(() => {
@@ -61,7 +55,7 @@ describe('carbon screen', () => {
 
   async function open(): Promise<void> {
     wrapper = await mountScreens({ [ROUTE]: Carbon }, '/' + ROUTE)
-    for (let i = 0; i < 10; i++) await flushPromises()
+    await settle()
   }
 
   it('shows the total unrounded and each record in the service order, "0.00" for one without points', async () => {

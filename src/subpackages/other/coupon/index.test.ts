@@ -1,15 +1,11 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createAppObject } from '@/app'
 import { EVENTS } from '@/events'
 import { on } from '@/kit/events'
-import { createFeedbackRecorder, setFeedback } from '@/kit/feedback'
 import { setTransport, type Transport } from '@/kit/http'
 import { getCurrentPages, topPage } from '@/kit/navigation'
-import { setStorageSync } from '@/kit/storage'
-import { i18n, resetTranslators } from '@/locales'
 import { mountScreens } from '@/test/mountPage'
-import { useLocalService } from '@/test/service'
+import { chineseApp, settle, signedIn, type SignedIn } from '@/test/signedIn'
 import CouponDetail from './detail.vue'
 import CouponList from './index.vue'
 
@@ -18,13 +14,10 @@ const DETAIL = 'subpackages/other/coupon/detail'
 const PARK = 'subpackages/other/park/index'
 const READ = '/coupon/coupon/getUserCoupons'
 
-let svc: ReturnType<typeof useLocalService>
-let user: { token: string; id: string }
+let svc: SignedIn['svc']
+let user: SignedIn['user']
 let wrapper: VueWrapper | null = null
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await flushPromises()
-}
 async function show(url: string, below = PARK) {
   wrapper = await mountScreens({ [LIST]: CouponList, [DETAIL]: CouponDetail }, '/' + below)
   const { open } = await import('@/kit/navigation')
@@ -44,14 +37,8 @@ beforeAll(async () => {
 })
 
 beforeEach(async () => {
-  setFeedback(createFeedbackRecorder().feedback)
-  setStorageSync('locale', 'zh')
-  createAppObject({ i18n })
-  resetTranslators()
-  svc = useLocalService()
-  user = await svc.control('user', {})
-  setStorageSync('token', user.token)
-  setStorageSync('id', user.id)
+  chineseApp()
+  ;({ svc, user } = await signedIn())
 })
 
 afterEach(() => {

@@ -1,34 +1,25 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createFeedbackRecorder, setFeedback } from '@/kit/feedback'
 import { createShareFake, setSharer, type ShareOutcome } from '@/kit/share'
 import { setStorageSync } from '@/kit/storage'
 import { i18n, resetTranslators } from '@/locales'
 import { mountScreens } from '@/test/mountPage'
-import { useLocalService } from '@/test/service'
+import { settle, signedIn, type SignedIn } from '@/test/signedIn'
 import Invite from './index.vue'
-import { inviteLinkPath, inviteShareRecord, pageOf } from './invite'
+import { inviteLinkPath, pageOf } from './invite'
 
 const ROUTE = 'subpackages/other/invite/index'
 
-let svc: ReturnType<typeof useLocalService>
-let user: { token: string; id: string }
-let fb: ReturnType<typeof createFeedbackRecorder>
+let svc: SignedIn['svc']
+let user: SignedIn['user']
+let fb: SignedIn['fb']
 let wrapper: VueWrapper | null = null
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await flushPromises()
-}
 const page = () => wrapper!.find(`[data-route="${ROUTE}"]`)
 const toasts = () => fb.toasts().map((t) => t.title)
 
 beforeEach(async () => {
-  fb = createFeedbackRecorder()
-  setFeedback(fb.feedback)
-  svc = useLocalService()
-  user = await svc.control('user', {})
-  setStorageSync('token', user.token)
-  setStorageSync('id', user.id)
+  ;({ svc, user, fb } = await signedIn())
 })
 
 afterEach(() => {
@@ -50,17 +41,6 @@ describe('invitation card', () => {
     expect(inviteLinkPath('1800000000000000001')).toBe('subpackages/login/index?type=wechat_share&param=1800000000000000001')
     expect(inviteLinkPath('1&type=x')).toBe('subpackages/login/index?type=wechat_share&param=1%26type%3Dx')
     expect(inviteLinkPath('')).toBe('subpackages/login/index?type=wechat_share&param=')
-  })
-
-  it('is a released mini-program card shared to a chat, with the title and picture', () => {
-    expect(inviteShareRecord('7')).toEqual({
-      provider: 'weixin',
-      scene: 'WXSceneSession',
-      type: 5,
-      title: '邀你同享免服务费底价充电,快来领取',
-      imageUrl: expect.stringMatching(/\/front\/static_imgs\/operateActivity\/new_activity2\.png$/),
-      miniProgram: { id: expect.any(String), path: 'subpackages/login/index?type=wechat_share&param=7', type: 0, webUrl: expect.any(String) },
-    })
   })
 
   it.each([
@@ -89,7 +69,15 @@ describe('invite screen', () => {
     const button = page().find('.invite__button')
     await button.trigger('click')
     await settle()
-    expect(fake.shared[0].miniProgram.path).toBe('subpackages/login/index?type=wechat_share&param=1899')
+    // a released mini-program card shared to a chat, with the title and picture
+    expect(fake.shared[0]).toEqual({
+      provider: 'weixin',
+      scene: 'WXSceneSession',
+      type: 5,
+      title: '邀你同享免服务费底价充电,快来领取',
+      imageUrl: expect.stringMatching(/\/front\/static_imgs\/operateActivity\/new_activity2\.png$/),
+      miniProgram: { id: expect.any(String), path: 'subpackages/login/index?type=wechat_share&param=1899', type: 0, webUrl: expect.any(String) },
+    })
     expect(toasts()).toEqual(['分享成功'])
     await button.trigger('click')
     await button.trigger('click')

@@ -1,10 +1,8 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createFeedbackRecorder, setFeedback } from '@/kit/feedback'
-import { setStorageSync } from '@/kit/storage'
 import { i18n, resetTranslators } from '@/locales'
 import { mountScreens } from '@/test/mountPage'
-import { useLocalService } from '@/test/service'
+import { settle, signedIn, type SignedIn } from '@/test/signedIn'
 import Message from './index.vue'
 import { appendPage, hasMore, noticeTime } from './message'
 
@@ -40,15 +38,12 @@ describe('message centre', () => {
   const ROUTE = 'subpackages/other/message/index'
   const LIST = '/charge-device/OperatorMsg/getOperatorMsgList'
   const READ = '/charge-device/OperatorMsg/operatorReadMsg'
-  let svc: ReturnType<typeof useLocalService>
-  let user: { token: string; id: string }
-  let fb: ReturnType<typeof createFeedbackRecorder>
+  let svc: SignedIn['svc']
+  let user: SignedIn['user']
+  let fb: SignedIn['fb']
   let wrapper: VueWrapper | null = null
 
   const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
-  const settle = async () => {
-    for (let i = 0; i < 10; i++) await flushPromises()
-  }
   const page = () => wrapper!.find(`[data-route="${ROUTE}"]`)
   const rows = () => page().findAll('.message__item')
   const more = () => page().find('.message__more-button')
@@ -56,13 +51,8 @@ describe('message centre', () => {
   const asked = (path: string) => svc.control<Array<{ query: Record<string, string>; body: unknown }>>('requests?path=' + path)
 
   beforeEach(async () => {
-    fb = createFeedbackRecorder()
-    setFeedback(fb.feedback)
     i18n.setLocale('zh')
-    svc = useLocalService()
-    user = await svc.control('user', {})
-    setStorageSync('token', user.token)
-    setStorageSync('id', user.id)
+    ;({ svc, user, fb } = await signedIn())
   })
 
   afterEach(() => {

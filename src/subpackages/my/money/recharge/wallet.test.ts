@@ -179,6 +179,26 @@ describe('paying', () => {
     expect(record!.out_trade_no).toMatch(/^\d{19}$/)
   })
 
+  it.each(['wxpay', 'alipay'])('%s pays under the trade number the prepare answered, twice', async (provider) => {
+    const segment = provider === 'wxpay' ? 'wechat_pay' : 'alipay'
+    await env.svc.control('answer', { path: `/payment/${segment}/trade/app/pay/${env.me.id}/1.99`, code: 200, data: '1830000000000000001' })
+    await mountWallet()
+    await type('1.99')
+    await screen().find(`input[value="${provider}"]`).setValue(true)
+    await submit()
+    expect(fake.records).toEqual([
+      {
+        provider,
+        total_fee: 199,
+        order_no: '1830000000000000001',
+        out_trade_no: '1830000000000000001',
+        description: 'Kestavo充值',
+        type: 'none',
+        custom: {},
+      },
+    ])
+  })
+
   it('pays the 1000 tile as 100000 fen', async () => {
     await mountWallet()
     await tile(1000).trigger('click')

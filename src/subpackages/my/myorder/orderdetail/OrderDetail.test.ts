@@ -1,16 +1,13 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createAppObject } from '@/app'
 import { EVENTS } from '@/events'
 import { emit } from '@/kit/events'
-import { createFeedbackRecorder, setFeedback, type ModalOptions } from '@/kit/feedback'
+import type { ModalOptions } from '@/kit/feedback'
 import { createImagePreviewFake, setImagePreviewer } from '@/kit/imagePreview'
 import { back, open, topPage } from '@/kit/navigation'
-import { setStorageSync } from '@/kit/storage'
-import { i18n, resetTranslators } from '@/locales'
 import { HOME } from '@/routes'
 import { mountScreens } from '@/test/mountPage'
-import { useLocalService } from '@/test/service'
+import { chineseApp, settle, signedIn, type SignedIn } from '@/test/signedIn'
 import IndexNew from './index-new.vue'
 import IndexNew2 from './index-new2.vue'
 
@@ -27,18 +24,15 @@ interface Recorded {
   query: Record<string, string>
 }
 
-let svc: ReturnType<typeof useLocalService>
-let user: { token: string; id: string }
-let fb: ReturnType<typeof createFeedbackRecorder>
+let svc: SignedIn['svc']
+let user: SignedIn['user']
+let fb: SignedIn['fb']
 let wrapper: VueWrapper | null = null
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const stamp = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await flushPromises()
-}
 async function advance(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
   await settle()
@@ -67,15 +61,8 @@ beforeAll(async () => {
 })
 
 beforeEach(async () => {
-  fb = createFeedbackRecorder()
-  setFeedback(fb.feedback)
-  setStorageSync('locale', 'zh')
-  createAppObject({ i18n })
-  resetTranslators()
-  svc = useLocalService()
-  user = await svc.control('user', { balance: 100 })
-  setStorageSync('token', user.token)
-  setStorageSync('id', user.id)
+  chineseApp()
+  ;({ svc, user, fb } = await signedIn({ balance: 100 }))
 })
 
 afterEach(() => {
@@ -201,9 +188,26 @@ describe('live data', () => {
     expect(modals()).toEqual(['结束充电'])
     expect(toasts()).toContain('结束充电成功!')
     const before = await reads(READ.mobile + o.id)
-    // the re-read 1 s after the stop, then every 2 s; the poll at 10 s and 20 s adds one read each
-    await advance(20000)
-    expect((await reads(READ.mobile + o.id)) - before).toBe(12)
+    // order reads since the stop, at moments after it: one 1 s after the stop, then one 2 s
+    // after each settling answer; the poll's ended charge at 10 s reads once more, and its
+    // settling answer starts no second chain
+    let now = 0
+    for (const [at, count] of [
+      [999, 0],
+      [1000, 1],
+      [2999, 1],
+      [3000, 2],
+      [9000, 5],
+      [9999, 5],
+      [10000, 6],
+      [11000, 7],
+      [12999, 7],
+      [13000, 8],
+    ] as const) {
+      await advance(at - now)
+      now = at
+      expect([at, (await reads(READ.mobile + o.id)) - before]).toEqual([at, count])
+    }
     expect(screen.text()).toContain('正在结算中,请稍后...')
   })
 

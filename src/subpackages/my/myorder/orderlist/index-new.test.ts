@@ -1,25 +1,20 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createAppObject } from '@/app'
-import { createFeedbackRecorder, setFeedback } from '@/kit/feedback'
 import { back, topPage } from '@/kit/navigation'
 import { setStorageSync } from '@/kit/storage'
-import { i18n, resetTranslators } from '@/locales'
+import { resetTranslators } from '@/locales'
 import { mountScreens } from '@/test/mountPage'
-import { useLocalService } from '@/test/service'
+import { chineseApp, settle, signedIn, type SignedIn } from '@/test/signedIn'
 import OrderList from './index-new.vue'
 
 const LIST = 'subpackages/my/myorder/orderlist/index-new'
 const READ = '/charge-order/userOrder/getUserOrderList'
 
-let svc: ReturnType<typeof useLocalService>
-let user: { token: string; id: string }
-let fb: ReturnType<typeof createFeedbackRecorder>
+let svc: SignedIn['svc']
+let user: SignedIn['user']
+let fb: SignedIn['fb']
 let wrapper: VueWrapper | null = null
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await flushPromises()
-}
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 async function show() {
   wrapper = await mountScreens({ [LIST]: OrderList }, '/' + LIST)
@@ -32,15 +27,8 @@ const sent = async () =>
   (await svc.control<Array<{ body: Record<string, unknown> }>>('requests?path=' + READ)).map((r) => r.body)
 
 beforeEach(async () => {
-  fb = createFeedbackRecorder()
-  setFeedback(fb.feedback)
-  setStorageSync('locale', 'zh')
-  createAppObject({ i18n })
-  resetTranslators()
-  svc = useLocalService()
-  user = await svc.control('user', {})
-  setStorageSync('token', user.token)
-  setStorageSync('id', user.id)
+  chineseApp()
+  ;({ svc, user, fb } = await signedIn())
 })
 
 afterEach(() => {
@@ -64,6 +52,43 @@ describe('order list', () => {
     expect(screen.get('[data-more]').text()).toBe('没有更多了')
     expect((await sent()).map((b) => b.pageCurr)).toEqual([1, 2, 3])
     expect((await sent())[0]).toEqual({ pageCurr: 1, pageSize: 20, modelId: '1,2,3,4,5,98,99', userId: user.id, poleType: 2 })
+  })
+
+  it.each([
+    [
+      0,
+      2,
+      [
+        ['全部', '1,2,3,4,5,98,99'],
+        ['待接单', '3,4'],
+        ['充电中', '5'],
+        ['待支付', '1'],
+        ['已取消', '98,99'],
+        ['已完成', '2'],
+      ],
+    ],
+    [
+      1,
+      1,
+      [
+        ['全部', '1,2,5'],
+        ['充电中', '5'],
+        ['待支付', '1'],
+        ['已完成', '2'],
+      ],
+    ],
+  ])('section %i asks with poleType %i for the state set of each tab tapped', async (at, poleType, tabs) => {
+    const screen = await show()
+    await screen.findAll('.order-list__section')[at]!.trigger('click')
+    await settle()
+    const row = screen.findAll('.order-list__tab')
+    expect(row.map((t) => t.text())).toEqual(tabs.map(([label]) => label))
+    for (const [i, [label, modelId]] of tabs.entries()) {
+      await row[i]!.trigger('click')
+      await settle()
+      expect(screen.get('.order-list__tab--on').text()).toBe(label)
+      expect((await sent()).at(-1)).toEqual({ pageCurr: 1, pageSize: 20, modelId, userId: user.id, poleType })
+    }
   })
 
   it('drops a page that answers after the tab changed', async () => {

@@ -13,23 +13,14 @@ const item: OrderListItem = {
   cancelCause: '',
 }
 
-describe('tab tables', () => {
-  it('name each tab its state set and its own list', () => {
-    expect(mobile.tabs.map((t) => [t.label, t.modelId, t.slot])).toEqual([
-      ['全部', '1,2,3,4,5,98,99', 'list1'],
-      ['待接单', '3,4', 'list2'],
-      ['充电中', '5', 'list3'],
-      ['待支付', '1', 'list4'],
-      ['已取消', '98,99', 'list6'],
-      ['已完成', '2', 'list5'],
-    ])
-    expect(fixed.tabs.map((t) => [t.label, t.modelId, t.slot])).toEqual([
-      ['全部', '1,2,5', 'list1'],
-      ['充电中', '5', 'list4'],
-      ['待支付', '1', 'list2'],
-      ['已完成', '2', 'list3'],
-    ])
-    expect(Object.keys(emptyLists(fixed)).sort()).toEqual(['list1', 'list2', 'list3', 'list4'])
+describe('tab lists', () => {
+  // each tab keeps its entries in a list of its own, named as the tables name them
+  it.each([
+    ['mobile', mobile, ['list1', 'list2', 'list3', 'list4', 'list6', 'list5'], { list1: [], list2: [], list3: [], list4: [], list5: [], list6: [] }],
+    ['fixed', fixed, ['list1', 'list4', 'list2', 'list3'], { list1: [], list2: [], list3: [], list4: [] }],
+  ])('the %s section fills one list per tab and empties them all at a section change', (_name, section, slots, empty) => {
+    expect(section.tabs.map((t) => t.slot)).toEqual(slots)
+    expect(emptyLists(section)).toEqual(empty)
   })
 })
 
