@@ -104,7 +104,7 @@ test('in English the order states scroll sideways with a fade, a cut tab comes w
 
   const LIST = 'subpackages/my/myorder/orderlist/index-new'
   await openRoute(page, '/' + LIST)
-  const row = screen(page, LIST).getByRole('tablist', { name: '订单状态' })
+  const row = screen(page, LIST).getByRole('tablist', { name: 'Order Status' })
   await expect(row).toHaveClass(/scroll-cue--end/)
   await expect(row).not.toHaveClass(/scroll-cue--start/)
   const cancelled = row.getByRole('tab', { name: 'Cancelled' })
