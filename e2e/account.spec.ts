@@ -100,7 +100,7 @@ test('settings switches to English at once, and an agreement opens its page', as
   const web = page.locator('[data-route="pages/web-view/index"]')
   await expect(web.locator('iframe')).toHaveAttribute('src', service.base + '/statics/20231206-PRIVACY-V1.1.html')
   await page.locator('[data-route="pages/web-view/index"] .kit-titlebar__back').click()
-  await page.locator(SETTING).getByRole('button', { name: '返回' }).click()
+  await page.locator(SETTING).getByRole('button', { name: 'Back' }).click()
   const my = page.locator(MY)
   await expect(my.getByText('My Vehicle')).toBeVisible()
   await expect(my.getByText('Setting')).toBeVisible()

@@ -81,7 +81,7 @@ test('a reservation made from a mobile station: 60度, a spot, tomorrow 09:15, s
   await form.getByRole('radio', { name: '60度' }).click()
   await expect(form.getByRole('radio', { name: '60度' })).toHaveAttribute('aria-checked', 'true')
 
-  await form.getByRole('button', { name: '更多车位 ›' }).click()
+  await form.getByRole('button', { name: '更多车位', exact: true }).click()
   const chooser = page.locator('[data-route="subpackages/home/choose/select"]')
   await chooser.getByRole('button', { name: '地下B1层' }).click()
   await chooser.getByRole('button', { name: 'B1-02' }).click()
@@ -145,7 +145,7 @@ test('a pre-check answered 2 counts the slot popup down with 点击下单 off; a
   // a later change of the amount checks again, and the service says yes
   await form.getByRole('radio', { name: '80度' }).click()
   await expect(form.locator('.order__submit')).not.toHaveClass(/disabled/)
-  await form.getByRole('button', { name: '更多车位 ›' }).click()
+  await form.getByRole('button', { name: '更多车位', exact: true }).click()
   await page.locator('[data-route="subpackages/home/choose/select"]').getByRole('button', { name: '确定' }).click()
   await form.getByRole('button', { name: '点击下单' }).click()
   const low = page.getByRole('dialog', { name: '非常抱歉，钱包余额不足 请先进行充值。' })
@@ -173,7 +173,7 @@ test('the half-day station opened on 31 December at 18:00 saves 1 January 08:00'
   await expect(sheet.getByRole('button', { name: /明天 1月1日 星期四/ })).toHaveAttribute('aria-pressed', 'true')
   await sheet.getByRole('button', { name: '提交' }).click()
   await expect(sheet).toBeHidden()
-  await form.getByRole('button', { name: '更多车位 ›' }).click()
+  await form.getByRole('button', { name: '更多车位', exact: true }).click()
   await page.locator('[data-route="subpackages/home/choose/select"]').getByRole('button', { name: '确定' }).click()
   await expect(form.locator('.order__spot')).toHaveText('A区-A-001')
   await form.getByRole('button', { name: '点击下单' }).click()

@@ -54,7 +54,7 @@ async function openReservation(page: Page, service: Service, cars = 1): Promise<
 test('a double tap on the spot chooser’s confirm returns one choice and leaves the user on the form, nothing ordered', async ({ page, service }) => {
   const form = await openReservation(page, service)
   const submit = await centre(form.getByRole('button', { name: '点击下单' }))
-  await form.getByRole('button', { name: '更多车位 ›' }).tap()
+  await form.getByRole('button', { name: '更多车位', exact: true }).tap()
   const chooser = page.locator(CHOOSER)
   await chooser.getByRole('button', { name: '地下B1层' }).tap()
   const at = await doubleTap(page, chooser.getByRole('button', { name: '确定' }))

@@ -94,7 +94,7 @@ function bar(): { root: HTMLDivElement; cancel: HTMLButtonElement; confirm: HTML
   css(title, { fontSize: '17px', fontWeight: '600' })
   const confirm = el('button', 'kit-place__confirm', kitText('确定'))
   confirm.type = 'button'
-  css(confirm, { border: '0', borderRadius: '4px', background: '#1cc46e', color: '#fff', fontSize: '15px', padding: '6px 14px' })
+  css(confirm, { border: '0', borderRadius: '4px', background: '#367a1a', color: '#fff', fontSize: '15px', padding: '6px 14px' })
   root.append(cancel, title, confirm)
   return { root, cancel, confirm }
 }

@@ -4,6 +4,7 @@ import { defineComponent, h, resolveComponent, type Component } from 'vue'
 import { createAppObject } from '@/app'
 import { getCurrentPages, restart } from '@/kit/navigation'
 import { setSystemOverride } from '@/kit/system'
+import { i18n } from '@/locales'
 import { HOME } from '@/routes'
 import { mountScreens } from '@/test/mountPage'
 import { NavHeader, NavHeaderCover, NavHeaderFlow, NavHeaderSlot } from '.'
@@ -82,6 +83,22 @@ describe('top bar forms', () => {
     expect(filled.find('.own').exists()).toBe(true)
     const hidden = mount(form, { props: { title: 't', showBack: false } })
     expect(hidden.find('.nav-header__row').element.children).toHaveLength(0)
+  })
+
+  it.each([
+    ['zh', '返回'],
+    ['en', 'Back'],
+  ])('in %s the back icon is a control named %s, beside the title rather than around it', (locale, name) => {
+    i18n.setLocale(locale)
+    try {
+      const w = mount(NavHeader, { props: { title: '车辆列表' } })
+      const control = titleRow(w).get('button')
+      expect(control.attributes('aria-label')).toBe(name)
+      expect(control.text()).toBe('')
+      expect(titleRow(w).find('.nav-header-title__text').text()).toBe('车辆列表')
+    } finally {
+      i18n.setLocale('zh')
+    }
   })
 
   it('places the row 10 px under the status bar', () => {

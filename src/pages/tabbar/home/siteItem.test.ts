@@ -57,7 +57,10 @@ describe('station card', () => {
     await flushPromises()
     expect(loc.opened).toHaveLength(1)
     expect(topPage()?.route).toBe('pages/tabbar/home/index')
-    await w.trigger('click')
+    // the card's own control, named by the title, sits beside the navigation button, not around it
+    const card = w.get('button.site-item__title')
+    expect(card.text()).toBe('站')
+    await card.trigger('click')
     expect(topPage()?.route).toBe('subpackages/home/stancedetail/index')
     w.unmount()
     resetNavigation()

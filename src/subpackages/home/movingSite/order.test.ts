@@ -190,7 +190,7 @@ describe('forecast and pre-check', () => {
     await form().findAll('.order__tag')[1]!.trigger('click')
     await settle()
     expect(form().find('.order__total').text()).toBe('¥-')
-    expect(form().find('.order__figure span').text()).toBe('-')
+    expect(form().find('.order__figure-value').text()).toBe('-')
     expect(toasts().map((t) => t.title)).toContain('预测失败')
   })
 

@@ -33,8 +33,10 @@ const screen = () => wrapper!.find(`[data-route="${ROUTE}"]`)
 const field = () => screen().find('input.wallet__field')
 const balance = () => screen().find('[data-test="balance"]').text()
 const frozen = () => screen().find('[data-test="frozen"]').text()
-const lit = () => screen().findAll('.wallet__tile--on').map((t) => t.attributes('aria-label'))
-const tile = (yuan: number) => screen().findAll('.wallet__tile').find((t) => t.attributes('aria-label') === `${yuan}元`)!
+// a tile reads as its figure and unit; the brand under it is drawn only
+const tileName = (t: { find(s: string): { text(): string } }) => t.find('.wallet__tile-value').text()
+const lit = () => screen().findAll('.wallet__tile--on').map(tileName)
+const tile = (yuan: number) => screen().findAll('.wallet__tile').find((t) => tileName(t) === `${yuan}元`)!
 
 async function type(text: string): Promise<void> {
   await field().setValue(text)
