@@ -123,6 +123,8 @@ for (const lang of ['zh', 'en'] as const) {
       })
       if (lang === 'en') await page.addInitScript(() => localStorage.setItem('kv:locale', JSON.stringify({ v: 'en' })))
       const data = await withData(page, service)
+      // the live order screen steps back at once without an order under way
+      if (row.route === 'subpackages/home/movingSite/index') await service.control('order', { userId: data.userId, orderStat: 3, poleType: 2 })
       const query = QUERIES[row.route]?.(data) ?? ''
       if (OPENED_BY_APP.has(row.route)) {
         await page.goto(service.base + '/')
