@@ -50,7 +50,7 @@ async function openForm(q: string): Promise<void> {
 }
 
 const form = () => wrapper!.find(`[data-route="${ORDER2}"]`)
-const start = () => form().find('.order2__start')
+const start = () => form().find('.order-submit__button')
 const startOn = () => start().attributes('aria-disabled') === 'false'
 const requests = (path: string) => svc.control<Recorded[]>('requests?path=' + path)
 const shown = () =>

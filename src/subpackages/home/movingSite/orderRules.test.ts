@@ -184,4 +184,17 @@ describe('forecast sequences', () => {
     expect(seq.pending).toBe(false)
     expect(told).toEqual([true, false])
   })
+
+  it('a run ends its sequence however the work settles, and only the latest run clears the wait', async () => {
+    const seq = createSequence()
+    let release = () => {}
+    const older = seq.run(() => new Promise<void>((ok) => (release = ok)))
+    await expect(seq.run(async () => Promise.reject(new Error('lost')))).rejects.toThrow('lost')
+    expect(seq.pending).toBe(false)
+    const latest = seq.run(() => new Promise<void>(() => {}))
+    release()
+    await older
+    expect(seq.pending).toBe(true)
+    void latest
+  })
 })

@@ -68,16 +68,27 @@ export function createSequence(onPending: (pending: boolean) => void = () => {})
     out = v
     onPending(v)
   }
+  const next = (): number => {
+    n += 1
+    set(true)
+    return n
+  }
+  /** sequence `k` has settled (answered, failed or stopped early) */
+  const end = (k: number): void => {
+    if (k === n) set(false)
+  }
   return {
-    next(): number {
-      n += 1
-      set(true)
-      return n
-    },
+    next,
     isLatest: (k: number): boolean => k === n,
-    /** sequence `k` has settled (answered, failed or stopped early) */
-    end(k: number): void {
-      if (k === n) set(false)
+    end,
+    /** Runs `work` as the next sequence, which ends however the work settles. */
+    async run(work: (k: number) => Promise<void>): Promise<void> {
+      const k = next()
+      try {
+        await work(k)
+      } finally {
+        end(k)
+      }
     },
     get pending(): boolean {
       return out
@@ -205,7 +216,7 @@ export function defaultCarId(cars: CarInfo[]): string | undefined {
   return (cars.find((c) => c.isDefault === 1) ?? cars[0])?.id
 }
 
-export const plateOf = (cars: PickerCar[], carId: string | undefined): string | undefined =>
+export const plateOf = (cars: ReadonlyArray<Pick<PickerCar, 'text' | 'value'>>, carId: string | undefined): string | undefined =>
   cars.find((c) => c.value === carId)?.text
 
 /** The chooser's answer as one text: the non-empty parts joined by "-"; null when both are empty. */
