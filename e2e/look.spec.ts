@@ -251,7 +251,7 @@ test.describe('the reservation form', () => {
       await service.signIn(page, { balance: 100 })
       await page.goto(`${service.base}/#/subpackages/home/movingSite/order?stationId=${STATION}`)
       const form = page.locator(FORM)
-      const label = form.locator('.order__figure-label').nth(1)
+      const label = form.locator('.order-amount__figure-label').nth(1)
       await expect(label).toHaveText(lang === 'zh' ? '预估总费用' : /\S/)
       const lineHeight = await label.evaluate((e) => parseFloat(getComputedStyle(e).lineHeight) || parseFloat(getComputedStyle(e).fontSize) * 1.5)
       expect((await label.boundingBox())!.height).toBeLessThan(lineHeight * 1.5)

@@ -9,6 +9,7 @@ import type {
   PriceDetail,
 } from '@/api/orders'
 import type { PricePeriod, StationInfo } from '@/api/stations'
+import type { DatetimeChoice } from '@/components/datetimePicker/datetimeRules'
 import { distanceText as stationDistanceText } from '@/api/stations'
 import type { ApiResponse } from '@/utils/axios'
 
@@ -117,6 +118,12 @@ export function halfDayDefault(now: Date): HalfDayDefault {
   return n.hour() >= 12
     ? { advanceChargeTime: md + ' 12:00', customTimeText: md + ' 12:00-17:30' }
     : { advanceChargeTime: md + ' 08:00', customTimeText: md + ' 08:00-12:00' }
+}
+
+/** The date-time picker's answer as `advanceChargeTime`: day 0 is today, any other tomorrow. */
+export function pickedStart(choice: DatetimeChoice, now: Date): string {
+  const day = dayjs(now).add(choice.day === 0 ? 0 : 1, 'day')
+  return `${day.format('MM-DD')} ${choice.hour}:${choice.minute}`
 }
 
 /** The window label before any choice: today's afternoon from 12 o'clock, else its morning. */
