@@ -260,7 +260,7 @@ test.describe('the reservation form', () => {
       // as far down as the screen scrolls
       await page.mouse.move(195, 400)
       await page.mouse.wheel(0, 5000)
-      const bar = (await form.locator('.order__bar').boundingBox())!
+      const bar = (await form.locator('.order-submit').boundingBox())!
       await expect.poll(async () => (await last.boundingBox())!.y + (await last.boundingBox())!.height).toBeLessThanOrEqual(bar.y)
     })
   }
@@ -272,13 +272,13 @@ test.describe('the reservation form', () => {
     const form = page.locator(FORM)
     const button = form.getByRole('button', { name: '点击下单' })
     await expect(button).toHaveAttribute('aria-disabled', 'true')
-    await expect(form.locator('.order__bar').getByText('您有未完成的订单,请完成后再预约')).toBeVisible()
+    await expect(form.locator('.order-submit').getByText('您有未完成的订单,请完成后再预约')).toBeVisible()
     await expect(button).toHaveAccessibleDescription('您有未完成的订单,请完成后再预约')
     // the taller bar still leaves the last row room to scroll clear of it
     await page.mouse.move(195, 400)
     await page.mouse.wheel(0, 5000)
     const last = form.locator('.order-card').last()
-    const bar = (await form.locator('.order__bar').boundingBox())!
+    const bar = (await form.locator('.order-submit').boundingBox())!
     await expect.poll(async () => (await last.boundingBox())!.y + (await last.boundingBox())!.height).toBeLessThanOrEqual(bar.y)
   })
 })
