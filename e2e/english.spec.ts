@@ -1,36 +1,10 @@
-import type { Locator, Page } from '@playwright/test'
-import en from '../src/locales/en'
-import zh from '../src/locales/zh'
+import type { Page } from '@playwright/test'
 import { expect, test, type KestavoHooks } from './fixtures'
+import { tableTextsLeft } from './tableTexts'
 
 // Switched to English in settings, the screens show the English of every text the tables hold.
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-
-/** Chinese keys whose English differs: none of them may stay on an English screen. */
-const WORDED = Object.keys(zh).filter((k) => k in en && en[k] !== k && en[k] !== '')
-
-/**
- * Texts of the part that are a table key, alone or glued to a figure ("6空闲", "加载中..."),
- * outside the system title bar (the route table's titles are the platform's) and `skip`
- * (texts the service sends).
- */
-function tableTextsLeft(part: Locator, skip = ''): Promise<string[]> {
-  return part.evaluate(
-    (root, [keys, skipped]) => {
-      const left: string[] = []
-      const walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
-      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
-        const el = n.parentElement
-        if (!el || el.closest('.kit-titlebar') || (skipped && el.closest(skipped))) continue
-        const bare = (n.textContent ?? '').replace(/[\d.:~\-\s%¥￥/|]+/g, '')
-        if (keys.includes(bare)) left.push((n.textContent ?? '').trim())
-      }
-      return left
-    },
-    [WORDED, skip] as const,
-  )
-}
 
 const openRoute = (page: Page, url: string) => page.evaluate((u) => (window as unknown as KestavoHooks).__kestavo.open(u), url)
 

@@ -2,6 +2,7 @@ import { createRequire } from 'node:module'
 import type { Page } from '@playwright/test'
 import { ROUTES } from '../src/routes'
 import { expect, expectTapArea, test, type KestavoHooks, type Service } from './fixtures'
+import { tableTextsLeft } from './tableTexts'
 
 // Every screen of the route table opened signed in with records to show, in both languages, at
 // 390 × 844; the main screens checked with axe-core for the rules a thumb and a screen reader
@@ -60,6 +61,18 @@ const CHECKED = new Set([
   'subpackages/my/shoudian/index',
   'subpackages/charts/chargeInfo/index',
 ])
+
+/** Table keys a screen shows in Chinese in English too. */
+const KEPT_CHINESE: Record<string, readonly string[]> = {
+  // the station card's tags and price words
+  'subpackages/home/siteList/index': ['移动充电', '固定充电', '移动', '固定'],
+  // the car detail's labels are fixed texts
+  'subpackages/home/carDetail/index': ['车辆信息', '车牌号', '车辆型号', '充电类型', '快充口位置', '是否为默认车辆'],
+  // the half-day station's " 开始充电", the wheels' "日", and the forecast's duration as the service words it
+  'subpackages/home/movingSite/order': ['开始充电', '日', '分钟'],
+  // the fee rows' unit
+  'subpackages/my/myorder/orderdetail/index-new': ['元'],
+}
 
 const RULES = ['meta-viewport', 'nested-interactive', 'label-content-name-mismatch', 'target-size']
 
@@ -122,6 +135,8 @@ for (const lang of ['zh', 'en'] as const) {
       if (CHECKED.has(row.route)) {
         const found = await axeViolations(page)
         expect(found, found.join('\n')).toEqual([])
+        // no text of the tables in the other language, but for what the screen keeps Chinese
+        expect(await tableTextsLeft(screen, '', lang, KEPT_CHINESE[row.route])).toEqual([])
       }
       expect(errors).toEqual([])
     })

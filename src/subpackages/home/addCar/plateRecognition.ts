@@ -3,7 +3,7 @@ import { showToast } from '@/kit/feedback'
 import { compressImage, releaseImage, takePhoto, type CompressOptions } from '@/kit/media'
 
 // A plate read from a photo: camera, compression, upload, answer. Each way out but a plate
-// tells the user what the Part asks, or nothing.
+// tells the user why, or nothing.
 
 export const PLATE_PHOTO: CompressOptions = { maxSize: 800, minSize: 640, fileType: 'png', quality: 0.3 }
 
