@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module'
 import type { Page } from '@playwright/test'
 import { ROUTES } from '../src/routes'
-import { expect, test, type KestavoHooks, type Service } from './fixtures'
+import { expect, expectTapArea, test, type KestavoHooks, type Service } from './fixtures'
 import { tableTextsLeft } from './tableTexts'
 
 // Every screen of the route table opened signed in with records to show, in both languages, at
@@ -177,20 +177,6 @@ test.describe('small controls on the main roads take taps 44 px high', () => {
     await expect(box).toBeChecked()
   })
 })
-
-/** Taps 20 px above and below the middle of a control land on it. */
-async function expectTapArea(control: import('@playwright/test').Locator, name: string): Promise<void> {
-  const box = (await control.boundingBox())!
-  const cx = box.x + box.width / 2
-  const cy = box.y + box.height / 2
-  for (const y of [cy - 20, cy + 20]) {
-    const hit = await control.evaluate((el, [x, yy]) => {
-      const at = document.elementFromPoint(x, yy)
-      return at !== null && (at === el || el.contains(at))
-    }, [cx, y] as const)
-    expect(hit, `"${name}": a tap ${Math.round(y - cy)} px from its middle`).toBe(true)
-  }
-}
 
 test.describe('a button alone on its card is centred and spans it', () => {
   async function expectSpans(button: import('@playwright/test').Locator, card: import('@playwright/test').Locator): Promise<void> {
