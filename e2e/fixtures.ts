@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 
 // Every browser test starts with privacy consent given and the app's test hooks on; signIn()
 // starts it signed in through the service's test controls.
@@ -65,3 +65,17 @@ export interface KestavoHooks {
 }
 
 export { expect }
+
+/** Taps 20 px above and below the middle of a control land on it. */
+export async function expectTapArea(control: Locator, name?: string): Promise<void> {
+  const box = (await control.boundingBox())!
+  const cx = box.x + box.width / 2
+  const cy = box.y + box.height / 2
+  for (const y of [cy - 20, cy + 20]) {
+    const hit = await control.evaluate((el, [x, yy]) => {
+      const at = document.elementFromPoint(x, yy)
+      return at !== null && (at === el || el.contains(at))
+    }, [cx, y] as const)
+    expect(hit, `${name ? `"${name}": ` : ''}a tap ${Math.round(y - cy)} px from its middle`).toBe(true)
+  }
+}

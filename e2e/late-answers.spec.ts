@@ -18,7 +18,7 @@ test('点击下单 during a slow forecast saves nothing until it lands, then the
   await service.signIn(page, { balance: 500 })
   await page.goto(`${service.base}/#/${ORDER}?type=choose&stationId=${HOURS_STATION}&location=${encodeURIComponent('A区-A-001')}`)
   const form = page.locator(`[data-route="${ORDER}"]`)
-  const total = form.locator('.order__total')
+  const total = form.locator('.order-amount__total')
   const submit = form.getByRole('button', { name: '点击下单' })
   await expect(total).toHaveText(/^¥\d/)
   const first = await total.textContent()

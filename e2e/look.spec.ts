@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module'
 import type { Page } from '@playwright/test'
 import { ROUTES } from '../src/routes'
-import { expect, test, type KestavoHooks, type Service } from './fixtures'
+import { expect, expectTapArea, test, type KestavoHooks, type Service } from './fixtures'
 import { tableTextsLeft } from './tableTexts'
 
 // Every screen of the route table opened signed in with records to show, in both languages, at
@@ -180,20 +180,6 @@ test.describe('small controls on the main roads take taps 44 px high', () => {
   })
 })
 
-/** Taps 20 px above and below the middle of a control land on it. */
-async function expectTapArea(control: import('@playwright/test').Locator, name: string): Promise<void> {
-  const box = (await control.boundingBox())!
-  const cx = box.x + box.width / 2
-  const cy = box.y + box.height / 2
-  for (const y of [cy - 20, cy + 20]) {
-    const hit = await control.evaluate((el, [x, yy]) => {
-      const at = document.elementFromPoint(x, yy)
-      return at !== null && (at === el || el.contains(at))
-    }, [cx, y] as const)
-    expect(hit, `"${name}": a tap ${Math.round(y - cy)} px from its middle`).toBe(true)
-  }
-}
-
 test.describe('a button alone on its card is centred and spans it', () => {
   async function expectSpans(button: import('@playwright/test').Locator, card: import('@playwright/test').Locator): Promise<void> {
     const b = (await button.boundingBox())!
@@ -268,7 +254,7 @@ test.describe('the reservation form', () => {
       await service.signIn(page, { balance: 100 })
       await page.goto(`${service.base}/#/subpackages/home/movingSite/order?stationId=${STATION}`)
       const form = page.locator(FORM)
-      const label = form.locator('.order__figure-label').nth(1)
+      const label = form.locator('.order-amount__figure-label').nth(1)
       await expect(label).toHaveText(lang === 'zh' ? '预估总费用' : /\S/)
       const lineHeight = await label.evaluate((e) => parseFloat(getComputedStyle(e).lineHeight) || parseFloat(getComputedStyle(e).fontSize) * 1.5)
       expect((await label.boundingBox())!.height).toBeLessThan(lineHeight * 1.5)
@@ -277,7 +263,7 @@ test.describe('the reservation form', () => {
       // as far down as the screen scrolls
       await page.mouse.move(195, 400)
       await page.mouse.wheel(0, 5000)
-      const bar = (await form.locator('.order__bar').boundingBox())!
+      const bar = (await form.locator('.order-submit').boundingBox())!
       await expect.poll(async () => (await last.boundingBox())!.y + (await last.boundingBox())!.height).toBeLessThanOrEqual(bar.y)
     })
   }
@@ -289,13 +275,13 @@ test.describe('the reservation form', () => {
     const form = page.locator(FORM)
     const button = form.getByRole('button', { name: '点击下单' })
     await expect(button).toHaveAttribute('aria-disabled', 'true')
-    await expect(form.locator('.order__bar').getByText('您有未完成的订单,请完成后再预约')).toBeVisible()
+    await expect(form.locator('.order-submit').getByText('您有未完成的订单,请完成后再预约')).toBeVisible()
     await expect(button).toHaveAccessibleDescription('您有未完成的订单,请完成后再预约')
     // the taller bar still leaves the last row room to scroll clear of it
     await page.mouse.move(195, 400)
     await page.mouse.wheel(0, 5000)
     const last = form.locator('.order-card').last()
-    const bar = (await form.locator('.order__bar').boundingBox())!
+    const bar = (await form.locator('.order-submit').boundingBox())!
     await expect.poll(async () => (await last.boundingBox())!.y + (await last.boundingBox())!.height).toBeLessThanOrEqual(bar.y)
   })
 })

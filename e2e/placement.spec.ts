@@ -96,7 +96,7 @@ test('a reservation made from a mobile station: 60度, a spot, tomorrow 09:15, s
   await page.getByRole('dialog', { name: '选择时间' }).getByRole('button', { name: '确定' }).click()
   await expect(form.getByText('开始充电时间: 03-06 09:15')).toBeVisible()
   await expect(form.getByText('预计 09:35~09:45 到达')).toBeVisible()
-  await expect(form.locator('.order__submit')).not.toHaveClass(/disabled/)
+  await expect(form.locator('.order-submit__button')).not.toHaveClass(/disabled/)
 
   await form.getByRole('button', { name: '点击下单' }).click()
   await expect(page.locator('[data-route="subpackages/home/movingSite/index"]')).toBeVisible()
@@ -138,13 +138,13 @@ test('a pre-check answered 2 counts the slot popup down with 点击下单 off; a
   await expect(ok).toHaveText('确认(2s)')
   await expect(ok).toHaveText('确认(1s)')
   await expect(ok).toHaveText('确认')
-  await expect(form.locator('.order__submit')).toHaveClass(/disabled/)
+  await expect(form.locator('.order-submit__button')).toHaveClass(/disabled/)
   await ok.click()
   await expect(slot).toBeHidden()
 
   // a later change of the amount checks again, and the service says yes
   await form.getByRole('radio', { name: '80度' }).click()
-  await expect(form.locator('.order__submit')).not.toHaveClass(/disabled/)
+  await expect(form.locator('.order-submit__button')).not.toHaveClass(/disabled/)
   await form.getByRole('button', { name: '更多车位', exact: true }).click()
   await page.locator('[data-route="subpackages/home/choose/select"]').getByRole('button', { name: '确定' }).click()
   await form.getByRole('button', { name: '点击下单' }).click()

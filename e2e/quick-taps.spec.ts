@@ -47,7 +47,7 @@ async function openReservation(page: Page, service: Service, cars = 1): Promise<
   await page.locator(`[data-route="${DETAIL}"]`).getByRole('button', { name: '预约充电' }).tap()
   const form = page.locator(ORDER)
   await expect(form.locator('.order__station-name')).toHaveText('博兴路移动充电站')
-  await expect(form.locator('.order__submit')).not.toHaveClass(/disabled/)
+  await expect(form.locator('.order-submit__button')).not.toHaveClass(/disabled/)
   return form
 }
 
@@ -76,7 +76,7 @@ test('an option picker opens above the submit bar: a tap at the bar’s centre l
   const sheet = page.locator('.my-picker__sheet')
   await expect(sheet).toBeVisible()
   await sheet.locator('.van-picker__confirm').tap({ trial: true })
-  const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.my-picker__sheet, .order__submit')?.className ?? '', bar)
+  const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.my-picker__sheet, .order-submit__button')?.className ?? '', bar)
   expect(hit).toContain('my-picker__sheet')
   await page.touchscreen.tap(bar.x, bar.y)
   await expect(sheet).toBeVisible()

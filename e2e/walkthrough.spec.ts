@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures'
+import { expect, expectTapArea, test } from './fixtures'
 
 // What a new user meets walking the app at phone size, read as a screen reader reads it.
 
@@ -98,16 +98,3 @@ test.describe('small text controls take taps 44 px high', () => {
     await expect(page.locator('[data-route="subpackages/home/stancedetail/price"]')).toBeVisible()
   })
 })
-
-async function expectTapArea(control: import('@playwright/test').Locator): Promise<void> {
-  const box = (await control.boundingBox())!
-  const cx = box.x + box.width / 2
-  const cy = box.y + box.height / 2
-  for (const y of [cy - 20, cy + 20]) {
-    const hit = await control.evaluate((el, [x, yy]) => {
-      const at = document.elementFromPoint(x, yy)
-      return at !== null && (at === el || el.contains(at))
-    }, [cx, y] as const)
-    expect(hit, `a tap at ${Math.round(y - cy)} px from the middle`).toBe(true)
-  }
-}

@@ -398,6 +398,12 @@ const en: Readonly<Record<string, string>> = Object.freeze({
   '选择位置': 'Choose Location',
   '请输入详细地址': 'Enter Detailed Address',
   '正在搜索附近地点…': 'Searching Nearby Places…',
+  // names of controls that show no text of their own (an icon, a picture), read out as shown
+  '关闭': 'Close',
+  '上门充电': 'Door-to-Door Charging',
+  '找站充': 'Find a Station',
+  '订单类型': 'Order Type',
+  '订单状态': 'Order Status',
 })
 
 export default en

@@ -149,6 +149,13 @@ describe('message tables', () => {
     ['热门城市', 'Popular Cities'],
     ['未知', 'Unknown'],
     ['新能源', 'EV'],
+    // names of controls that show no text of their own
+    ['返回', 'Back'],
+    ['关闭', 'Close'],
+    ['上门充电', 'Door-to-Door Charging'],
+    ['找站充', 'Find a Station'],
+    ['订单类型', 'Order Type'],
+    ['订单状态', 'Order Status'],
   ])('English for %s is %j', (key, text) => {
     expect(en[key]).toBe(text)
   })

@@ -403,6 +403,12 @@ const zh: Readonly<Record<string, string>> = Object.freeze({
   '选择位置': '选择位置',
   '请输入详细地址': '请输入详细地址',
   '正在搜索附近地点…': '正在搜索附近地点…',
+  // names of controls that show no text of their own (an icon, a picture), read out as shown
+  '关闭': '关闭',
+  '上门充电': '上门充电',
+  '找站充': '找站充',
+  '订单类型': '订单类型',
+  '订单状态': '订单状态',
 })
 
 export default zh

@@ -7,7 +7,7 @@ import { setSystemOverride } from '@/kit/system'
 import { i18n } from '@/locales'
 import { HOME } from '@/routes'
 import { mountScreens } from '@/test/mountPage'
-import { NavHeader, NavHeaderCover, NavHeaderFlow, NavHeaderSlot } from '.'
+import { NavHeader, type NavHeaderForm } from '.'
 
 const CAR_LIST = 'subpackages/home/carList/index'
 
@@ -16,7 +16,7 @@ const picture = (w: VueWrapper) => w.find('img.nav-header__picture')
 const iconName = (w: VueWrapper) => titleRow(w).find('.nav-header-title__icon').attributes('data-icon')
 
 describe('top bar forms', () => {
-  it('form A is fixed, draws its picture only for a path, and puts the slot before the title', () => {
+  it('the fixed form is fixed, draws its picture only for a path, and puts the slot before the title', () => {
     const bare = mount(NavHeader, { props: { title: '车辆列表' }, slots: { default: '<span class="own">搜索</span>' } })
     expect(bare.classes()).toContain('nav-header--fixed')
     expect(picture(bare).exists()).toBe(false)
@@ -34,9 +34,9 @@ describe('top bar forms', () => {
     ['missing', undefined, false],
     ['empty', '', false],
     ['one blank', ' ', true],
-  ])('forms A and B with a %s title draw the title row: %s', (_, title, drawn) => {
-    for (const form of [NavHeader, NavHeaderFlow]) {
-      const w = mount(form, { props: { title } })
+  ])('the fixed and flow forms with a %s title draw the title row: %s', (_, title, drawn) => {
+    for (const form of ['fixed', 'flow'] as const) {
+      const w = mount(NavHeader, { props: { form, title } })
       expect(titleRow(w).exists()).toBe(drawn)
       if (drawn) expect(iconName(w)).toBe('back')
     }
@@ -48,8 +48,8 @@ describe('top bar forms', () => {
     expect(picture(w).attributes('src')).toBeUndefined()
   })
 
-  it('form B sits in the flow on white and never draws a picture', () => {
-    const w = mount(NavHeaderFlow, { props: { title: '费用详情', imgSrc: '/x.png' }, slots: { default: '<i class="own" />' } })
+  it('the flow form sits in the flow on white and never draws a picture', () => {
+    const w = mount(NavHeader, { props: { form: 'flow', title: '费用详情', imgSrc: '/x.png' }, slots: { default: '<i class="own" />' } })
     expect(w.classes()).toContain('nav-header--flow')
     expect(w.classes()).not.toContain('nav-header--fixed')
     expect(picture(w).exists()).toBe(false)
@@ -57,31 +57,28 @@ describe('top bar forms', () => {
     expect(w.find('.nav-header__row').attributes('style')).toBeUndefined()
   })
 
-  it('form C always draws its short picture and colours icon and title with fontColor', () => {
-    const w = mount(NavHeaderCover, { props: { title: '预约充电', fontColor: '#fff' } })
+  it('the cover form always draws its short picture and colours icon and title with fontColor', () => {
+    const w = mount(NavHeader, { props: { form: 'cover', title: '预约充电', fontColor: '#fff' } })
     expect(picture(w).exists()).toBe(true)
     expect(picture(w).classes()).toContain('nav-header__picture--short')
     expect(titleRow(w).find('.nav-header-title__icon').attributes('style')).toContain('color: #fff')
     expect(titleRow(w).find('.nav-header-title__text').attributes('style')).toContain('color: #fff')
   })
 
-  it('form D draws its tall picture only for a path and leaves the title in the screen colour', () => {
-    const w = mount(NavHeaderSlot, { props: { title: '绑定黑金卡', fontColor: '#333' } })
+  it('the left form draws its tall picture only for a path and leaves the title in the screen colour', () => {
+    const w = mount(NavHeader, { props: { form: 'left', title: '绑定黑金卡', fontColor: '#333' } })
     expect(picture(w).exists()).toBe(false)
     expect(titleRow(w).find('.nav-header-title__icon').attributes('style')).toContain('color: #333')
     expect(titleRow(w).find('.nav-header-title__text').attributes('style')).toBeUndefined()
-    const pic = mount(NavHeaderSlot, { props: { title: '绑定黑金卡', imgSrc: '/b.png' } })
+    const pic = mount(NavHeader, { props: { form: 'left', title: '绑定黑金卡', imgSrc: '/b.png' } })
     expect(picture(pic).classes()).toContain('nav-header__picture--tall')
   })
 
-  it.each([
-    ['C', NavHeaderCover],
-    ['D', NavHeaderSlot],
-  ])('form %s: the left slot replaces the title row, and showBack false leaves it empty', (_, form) => {
-    const filled = mount(form, { props: { title: 't' }, slots: { left: '<b class="own">x</b>' } })
+  it.each(['cover', 'left'] as const)('%s form: the left slot replaces the title row, and showBack false leaves it empty', (form) => {
+    const filled = mount(NavHeader, { props: { form, title: 't' }, slots: { left: '<b class="own">x</b>' } })
     expect(titleRow(filled).exists()).toBe(false)
     expect(filled.find('.own').exists()).toBe(true)
-    const hidden = mount(form, { props: { title: 't', showBack: false } })
+    const hidden = mount(NavHeader, { props: { form, title: 't', showBack: false } })
     expect(hidden.find('.nav-header__row').element.children).toHaveLength(0)
   })
 
@@ -109,18 +106,23 @@ describe('top bar forms', () => {
   })
 })
 
-/** A screen holding one bar; A and B by their app-wide names, C and D imported. */
-function screenWith(form: string | Component, props: Record<string, unknown>): Component {
+/** A screen holding one bar: by its two app-wide names, or imported in the form the screen takes. */
+type Placed = 'NavigationBar' | 'NavigationBar2' | NavHeaderForm
+
+function screenWith(form: Placed, props: Record<string, unknown>): Component {
   return defineComponent({
-    setup: () => () => h(typeof form === 'string' ? resolveComponent(form) : form, props),
+    setup: () => () =>
+      form === 'NavigationBar' || form === 'NavigationBar2'
+        ? h(resolveComponent(form), props)
+        : h(NavHeader, { ...props, form }),
   })
 }
 
-const forms: [string, string | Component][] = [
-  ['NavigationBar (A)', 'NavigationBar'],
-  ['NavigationBar2 (B)', 'NavigationBar2'],
-  ['C', NavHeaderCover],
-  ['D', NavHeaderSlot],
+const forms: [string, Placed][] = [
+  ['NavigationBar', 'NavigationBar'],
+  ['NavigationBar2', 'NavigationBar2'],
+  ['the cover form', 'cover'],
+  ['the left form', 'left'],
 ]
 
 describe('top bar taps', () => {
@@ -147,6 +149,15 @@ describe('top bar taps', () => {
     expect(onBack).toHaveBeenCalledTimes(1)
     expect(onClick).not.toHaveBeenCalled()
     expect(getCurrentPages().map((p) => p.route)).toEqual([HOME, CAR_LIST])
+    w.unmount()
+  })
+
+  it.each(forms.slice(2))('%s has no customBack: it goes back all the same', async (_, form) => {
+    const onBack = vi.fn()
+    const w = await mountScreens({ [CAR_LIST]: screenWith(form, { title: '预约充电', customBack: true, onBack }) }, '/' + CAR_LIST)
+    await titleRow(w).trigger('click')
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME])
+    expect(onBack).not.toHaveBeenCalled()
     w.unmount()
   })
 

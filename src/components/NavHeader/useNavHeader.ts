@@ -4,8 +4,15 @@ import { back, getCurrentPages, switchTab } from '@/kit/navigation'
 import { usePage } from '@/kit/page'
 import { getSystemInfoSync } from '@/kit/system'
 
+/**
+ * The bar's forms; a screen that places none gets `fixed`. `cover` and `left` fill the slot
+ * named `left` and ignore `customBack`.
+ */
+export type NavHeaderForm = 'fixed' | 'flow' | 'cover' | 'left'
+
 /** What every form of the bar accepts; forms without `customBack` ignore it. */
 export interface NavHeaderProps {
+  form?: NavHeaderForm
   imgSrc?: string
   title?: string
   showBack?: boolean
@@ -13,7 +20,7 @@ export interface NavHeaderProps {
   customBack?: boolean
 }
 
-export const navHeaderDefaults = { showBack: true, fontColor: '#000', customBack: false } as const
+export const navHeaderDefaults = { form: 'fixed', showBack: true, fontColor: '#000', customBack: false } as const
 
 const DEFAULT_STATUS_BAR = 25
 

@@ -30,7 +30,7 @@ async function openScreen(): Promise<void> {
 }
 
 const page = () => wrapper!.find(`[data-route="${CHOOSE}"]`)
-const ok = () => page().find('.choose__ok')
+const ok = () => page().find('.order-submit__button')
 const answer = async (area: string | null, subArea: string | null) => {
   await page().find('.choose__spot').trigger('click')
   emit(EVENTS.selectArea, { area, subArea })

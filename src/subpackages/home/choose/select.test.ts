@@ -33,7 +33,7 @@ const page = () => wrapper!.find(`[data-route="${SELECT}"]`)
 const areas = () => page().findAll('.select__area')
 const spots = () => page().findAll('.select__spot')
 const confirm = async () => {
-  await page().find('.select__ok').trigger('click')
+  await page().find('.order-submit__button').trigger('click')
   await settle()
 }
 
@@ -63,7 +63,7 @@ describe('the parking-spot chooser', () => {
 
   it('answers one choice and goes back once for a double tap on its confirm', async () => {
     await openChooser('1894700195220951040')
-    const ok = page().find('.select__ok')
+    const ok = page().find('.order-submit__button')
     await ok.trigger('click', { detail: 1, clientX: 187, clientY: 780 })
     await ok.trigger('click', { detail: 2, clientX: 187, clientY: 780 })
     await settle()

@@ -1,4 +1,5 @@
 import { SALE_STATION_ID } from '@/api/stations'
+import { tagText, unitPriceText } from './orderRules'
 
 // Time and fee texts of the live screen. `t` is the screen's own translator.
 
@@ -49,23 +50,11 @@ export function bookingTexts(start: string | undefined, stationId: string | unde
   }
 }
 
-/** The period tag: 1 尖, 2 峰, 3 平, anything else 谷. */
-export function periodTag(timeInterval: number | string | null | undefined): string {
-  switch (Number(timeInterval)) {
-    case 1:
-      return '尖'
-    case 2:
-      return '峰'
-    case 3:
-      return '平'
-    default:
-      return '谷'
-  }
-}
+/** The period tag and a period's price per kWh, by the reservation form's own rules. */
+export const periodTag = tagText
 
-/** A period's price per kWh, to three decimals without trailing zeros: 0.8 + 0.4 → "¥1.2". */
 export function standardPrice(service: number | undefined, electricity: number | undefined): string {
-  return '¥' + String(Number((Number(service ?? 0) + Number(electricity ?? 0)).toFixed(3)))
+  return '¥' + unitPriceText({ service: Number(service ?? 0), electricity: Number(electricity ?? 0) })
 }
 
 export function standardLine(electricity: number | undefined, service: number | undefined, t: T): string {

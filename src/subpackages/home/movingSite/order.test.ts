@@ -1,86 +1,36 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { EVENTS } from '@/events'
 import { emit, on } from '@/kit/events'
-import { createFeedbackRecorder, setFeedback, type ModalOptions } from '@/kit/feedback'
+import type { ModalOptions } from '@/kit/feedback'
 import { createLocationFake, setLocationProvider } from '@/kit/location'
 import { back, getCurrentPages, open } from '@/kit/navigation'
-import { setPrivacyAccepted } from '@/kit/privacy'
-import { setStorageSync } from '@/kit/storage'
-import { i18n, resetTranslators } from '@/locales'
 import { mountScreens } from '@/test/mountPage'
-import { useLocalService } from '@/test/service'
 import Order from './order.vue'
+import { FORM_PATHS, settle, shownPopups, useFormTest, type Recorded } from './orderFormTest'
 
 const ORDER = 'subpackages/home/movingSite/order'
 const HOURS = '1810980898984824832'
 const HALF_DAY = '1894700195220951040'
 const ALL_BUSY = '1823456789012345678'
 const P = {
-  distance: '/charge-device/stations/getStationDistance',
-  forecast: '/charge-order/advance/advancePriceForecast',
+  ...FORM_PATHS,
   check: '/charge-order/advance/saveAdvanceOrderBeforeCheck',
   save: '/charge-order/advance/saveAdvanceOrder',
-  cars: '/user/user/getUserCars',
-  track: '/datacollect/datacollect/UserTrack',
 }
 
-interface Recorded {
-  path: string
-  url: string
-  body: Record<string, unknown> | null
-  query: Record<string, string>
-}
+const env = useFormTest(ORDER, Order, { balance: 500 })
+const { signIn, open: openForm, form } = env
 
-let svc: ReturnType<typeof useLocalService>
-let fb: ReturnType<typeof createFeedbackRecorder>
-let wrapper: VueWrapper | null = null
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) await flushPromises()
-}
-
-async function signIn(user: Record<string, unknown> = { balance: 500 }): Promise<{ token: string; id: string }> {
-  const u = await svc.control<{ token: string; id: string }>('user', user)
-  setStorageSync('token', u.token)
-  setStorageSync('id', u.id)
-  return u
-}
-
-async function openForm(query: string): Promise<VueWrapper> {
-  wrapper = await mountScreens({ [ORDER]: Order }, `/${ORDER}?${query}`)
-  await settle()
-  return wrapper
-}
-
-const form = () => wrapper!.find(`[data-route="${ORDER}"]`)
-const requests = (path: string) => svc.control<Recorded[]>('requests?path=' + path)
+const requests = (path: string) => env.svc.control<Recorded[]>('requests?path=' + path)
 const bodies = async (path: string) => (await requests(path)).map((r) => r.body ?? {})
 const submit = async () => {
-  await form().find('.order__submit').trigger('click')
+  await form().find('.order-submit__button').trigger('click')
   await settle()
 }
-const popupText = () => Array.from(document.querySelectorAll('.van-popup')).filter((e) => (e as HTMLElement).style.display !== 'none')
-const shownPopups = () => popupText().map((e) => e.textContent ?? '')
-const toasts = () => fb.toasts()
-const modals = () => fb.calls.filter((c) => c.kind === 'modal').map((c) => (c.opts as ModalOptions).title)
+const toasts = () => env.fb.toasts()
+const modals = () => env.fb.calls.filter((c) => c.kind === 'modal').map((c) => (c.opts as ModalOptions).title)
 const routes = () => getCurrentPages().map((p) => p.route)
-
-beforeEach(() => {
-  fb = createFeedbackRecorder()
-  setFeedback(fb.feedback)
-  setPrivacyAccepted(true)
-  svc = useLocalService()
-  setLocationProvider(createLocationFake({ state: 'denied' }).provider)
-  i18n.setLocale('zh')
-})
-
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  vi.useRealTimers()
-  resetTranslators()
-})
 
 describe('the reservation form loads', () => {
   it('the stations, then a forecast and, once it has come, the pre-check with it', async () => {
@@ -92,8 +42,8 @@ describe('the reservation form loads', () => {
     expect(check).toMatchObject({ stationId: HOURS, chargeThresholdValue: 30, forecastAllMoney: expect.any(Number) })
     expect(form().find('.order__station-name').text()).toBe('博兴路移动充电站')
     expect(form().text()).toContain('营业时间：08:00-20:00')
-    expect(form().find('.order__total').text()).toBe('¥' + String(check!.forecastAllMoney))
-    expect(form().find('.order__submit').classes()).not.toContain('disabled')
+    expect(form().find('.order-amount__total').text()).toBe('¥' + String(check!.forecastAllMoney))
+    expect(form().find('.order-submit__button').classes()).not.toContain('disabled')
   })
 
   it('from the default position when none can be had, and hides the distance lines', async () => {
@@ -127,7 +77,7 @@ describe('the reservation form loads', () => {
       { id: '31', carNumber: '京A00001', isDefault: 0 },
       { id: '32', carNumber: '京A00002', isDefault: 0 },
     ]
-    await svc.control('answer', { path: P.cars, code: 200, data, times: 0 })
+    await env.svc.control('answer', { path: P.cars, code: 200, data, times: 0 })
     await openForm(`type=choose&stationId=${HOURS}`)
     expect(form().text()).toContain('京A00001')
     open('/subpackages/home/carList/index?type=select')
@@ -139,16 +89,16 @@ describe('the reservation form loads', () => {
 
   it('skips what is no record in the station and car lists', async () => {
     await signIn()
-    const station = svc.svc.store.stations.find((s) => s.id === HOURS)!
-    await svc.control('answer', { path: P.distance, code: 200, data: [null, { ...station, distance: 0.35 }, 3] })
-    await svc.control('answer', { path: P.cars, code: 200, data: [null, { id: '31', carNumber: '京A00001', isDefault: 1 }] })
+    const station = env.svc.svc.store.stations.find((s) => s.id === HOURS)!
+    await env.svc.control('answer', { path: P.distance, code: 200, data: [null, { ...station, distance: 0.35 }, 3] })
+    await env.svc.control('answer', { path: P.cars, code: 200, data: [null, { id: '31', carNumber: '京A00001', isDefault: 1 }] })
     await openForm(`type=choose&stationId=${HOURS}`)
     expect(form().find('.order__station-name').text()).toBe('博兴路移动充电站')
     expect(form().text()).toContain('京A00001')
   })
 
   it('gives way to the sign-in chooser without a user, so back returns to its opener', async () => {
-    wrapper = await mountScreens({ [ORDER]: Order }, '/subpackages/home/stancedetail/index?id=1')
+    env.wrapper = await mountScreens({ [ORDER]: Order }, '/subpackages/home/stancedetail/index?id=1')
     open(`/${ORDER}?type=choose&stationId=${HOURS}`)
     await settle()
     expect(routes()).toEqual(['pages/tabbar/home/index', 'subpackages/home/stancedetail/index', 'subpackages/login/index'])
@@ -160,7 +110,7 @@ describe('forecast and pre-check', () => {
   it('drops the answer for "6" that comes after the one for "60": one pre-check, with 60', async () => {
     await signIn()
     await openForm(`type=choose&stationId=${HOURS}`)
-    await svc.control('delay', { path: P.forecast, ms: 60 })
+    await env.svc.control('delay', { path: P.forecast, ms: 60 })
     const input = form().find('input[type="number"]')
     await input.setValue('6')
     await input.setValue('60')
@@ -174,31 +124,31 @@ describe('forecast and pre-check', () => {
   it('sends nothing for an empty or zero amount, and keeps the figures', async () => {
     await signIn()
     await openForm(`type=choose&stationId=${HOURS}`)
-    const total = form().find('.order__total').text()
+    const total = form().find('.order-amount__total').text()
     const input = form().find('input[type="number"]')
     await input.setValue('')
     await input.setValue('0')
     await settle()
     expect(await bodies(P.forecast)).toHaveLength(1)
-    expect(form().find('.order__total').text()).toBe(total)
+    expect(form().find('.order-amount__total').text()).toBe(total)
   })
 
   it('resets to "-" when a forecast answer carries no record', async () => {
     await signIn()
     await openForm(`type=choose&stationId=${HOURS}`)
-    await svc.control('answer', { path: P.forecast, code: 500, msg: '预测失败' })
-    await form().findAll('.order__tag')[1]!.trigger('click')
+    await env.svc.control('answer', { path: P.forecast, code: 500, msg: '预测失败' })
+    await form().findAll('.order-amount__tag')[1]!.trigger('click')
     await settle()
-    expect(form().find('.order__total').text()).toBe('¥-')
-    expect(form().find('.order__figure-value').text()).toBe('-')
+    expect(form().find('.order-amount__total').text()).toBe('¥-')
+    expect(form().find('.order-amount__figure-value').text()).toBe('-')
     expect(toasts().map((t) => t.title)).toContain('预测失败')
   })
 
   it('starts no pre-check after a forecast the client answered for (server fault)', async () => {
     await signIn()
     await openForm(`type=choose&stationId=${HOURS}`)
-    await svc.control('fail', { path: P.forecast, status: 502 })
-    await form().findAll('.order__tag')[2]!.trigger('click')
+    await env.svc.control('fail', { path: P.forecast, status: 502 })
+    await form().findAll('.order-amount__tag')[2]!.trigger('click')
     await settle()
     expect(await bodies(P.check)).toHaveLength(1)
   })
@@ -207,8 +157,8 @@ describe('forecast and pre-check', () => {
     await signIn()
     await openForm(`type=choose&stationId=${HOURS}`)
     const before = (await bodies(P.check))[0]!.forecastAllMoney
-    await svc.control('drop', { path: P.forecast })
-    await form().findAll('.order__tag')[3]!.trigger('click')
+    await env.svc.control('drop', { path: P.forecast })
+    await form().findAll('.order-amount__tag')[3]!.trigger('click')
     await settle()
     const checks = await bodies(P.check)
     expect(checks).toHaveLength(2)
@@ -228,7 +178,7 @@ describe('forecast and pre-check', () => {
     vi.advanceTimersByTime(1000)
     await flushPromises()
     expect(button()).toBe('确认')
-    expect(form().find('.order__submit').classes()).toContain('disabled')
+    expect(form().find('.order-submit__button').classes()).toContain('disabled')
     await submit()
     expect(await requests(P.save)).toEqual([])
     ;(document.querySelector('.order-slot__ok') as HTMLElement).click()
@@ -243,9 +193,9 @@ describe('forecast and pre-check', () => {
     [7, '', true, false],
   ])('a pre-check answered %s: toast or message %j, submit off: %s', async (code, msg, off, asToast) => {
     await signIn()
-    await svc.control('answer', { path: P.check, code, msg })
+    await env.svc.control('answer', { path: P.check, code, msg })
     await openForm(`type=choose&stationId=${HOURS}`)
-    expect(form().find('.order__submit').classes().includes('disabled')).toBe(off)
+    expect(form().find('.order-submit__button').classes().includes('disabled')).toBe(off)
     if (msg && asToast) expect(toasts().map((t) => [t.title, t.icon])).toContainEqual([msg, 'none'])
     if (msg && !asToast) expect(shownPopups().join()).toContain(msg)
   })
@@ -323,7 +273,7 @@ describe('submit', () => {
     await openForm(`type=choose&stationId=${HALF_DAY}&location=${encodeURIComponent('A区-A-001')}`)
     vi.setSystemTime(new Date('2025-03-05T11:59:00'))
     await submit()
-    const all = await svc.control<Recorded[]>('requests')
+    const all = await env.svc.control<Recorded[]>('requests')
     const clickAt = all.findIndex((r) => r.path === P.track && r.query.extraData?.includes('下单'))
     const saveAt = all.findIndex((r) => r.path === P.save)
     expect(clickAt).toBeGreaterThan(-1)
@@ -331,7 +281,7 @@ describe('submit', () => {
     expect(JSON.parse(all[clickAt]!.query.extraData!)).toEqual({ buttonEvent: '下单', data: '移动充' })
     const forecast = (await bodies(P.forecast))[0]!
     const { body } = all[saveAt]!
-    const car = svc.svc.store.carsOf(u.id)[0]!
+    const car = env.svc.svc.store.carsOf(u.id)[0]!
     expect(body).toEqual({
       userId: u.id,
       stationId: HALF_DAY,
@@ -360,13 +310,13 @@ describe('submit', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await signIn()
     await openForm(`type=choose&stationId=${HOURS}&location=A`)
-    await svc.control('answer', { path: P.save, code: 2, data: { startTime: '2025-03-05 10:00:00', endTime: '2025-03-05 12:00:00', recommendTime: '2025-03-05 12:00:00' } })
+    await env.svc.control('answer', { path: P.save, code: 2, data: { startTime: '2025-03-05 10:00:00', endTime: '2025-03-05 12:00:00', recommendTime: '2025-03-05 12:00:00' } })
     await submit()
     const button = () => document.querySelector('.order-slot__ok')!.textContent!.replace(/\s/g, '')
     expect(button()).toBe('确认(3s)')
     expect(shownPopups().join()).toContain('今日时段不可用: 10:00 ~ 12:00')
     expect(shownPopups().join()).toContain('2025-03-05 12:00 后空闲')
-    expect(form().find('.order__submit').classes()).not.toContain('disabled')
+    expect(form().find('.order-submit__button').classes()).not.toContain('disabled')
     for (const left of ['确认(2s)', '确认(1s)', '确认']) {
       vi.advanceTimersByTime(1000)
       await flushPromises()
@@ -380,7 +330,7 @@ describe('submit', () => {
   ])('shows a save answered %s as a toast and stays', async (_, answer, text) => {
     await signIn()
     await openForm(`type=choose&stationId=${HOURS}&location=A`)
-    await svc.control('answer', { path: P.save, ...answer })
+    await env.svc.control('answer', { path: P.save, ...answer })
     await submit()
     expect(toasts()).toContainEqual({ title: text, icon: 'none' })
     expect(routes().at(-1)).toBe(ORDER)
@@ -389,9 +339,9 @@ describe('submit', () => {
   it('frees the button after a save the client answered for, and sends once per tap', async () => {
     await signIn()
     await openForm(`type=choose&stationId=${HOURS}&location=A`)
-    await svc.control('fail', { path: P.save, status: 500 })
-    await svc.control('delay', { path: P.save, ms: 30 })
-    const tap = form().find('.order__submit')
+    await env.svc.control('fail', { path: P.save, status: 500 })
+    await env.svc.control('delay', { path: P.save, ms: 30 })
+    const tap = form().find('.order-submit__button')
     await tap.trigger('click')
     await tap.trigger('click')
     await new Promise((r) => setTimeout(r, 60))
@@ -407,15 +357,15 @@ describe('submit against the latest forecast', () => {
   it('waits while the forecast for a new amount is out, then saves the amount with its own forecast', async () => {
     await signIn()
     await openForm(`type=choose&stationId=${HOURS}&location=A`)
-    const oldTotal = form().find('.order__total').text()
-    await svc.control('delay', { path: P.forecast, ms: 150 })
-    await form().findAll('.order__tag')[3]!.trigger('click')
+    const oldTotal = form().find('.order-amount__total').text()
+    await env.svc.control('delay', { path: P.forecast, ms: 150 })
+    await form().findAll('.order-amount__tag')[3]!.trigger('click')
     await submit()
     expect(await requests(P.save)).toEqual([])
-    expect(form().find('.order__submit').classes()).toContain('is-waiting')
-    expect(form().find('.order__submit').attributes('aria-busy')).toBe('true')
-    await vi.waitFor(() => expect(form().find('.order__submit').classes()).not.toContain('is-waiting'), { timeout: 3000 })
-    const total = form().find('.order__total').text()
+    expect(form().find('.order-submit__button').classes()).toContain('is-waiting')
+    expect(form().find('.order-submit__button').attributes('aria-busy')).toBe('true')
+    await vi.waitFor(() => expect(form().find('.order-submit__button').classes()).not.toContain('is-waiting'), { timeout: 3000 })
+    const total = form().find('.order-amount__total').text()
     expect(total).not.toBe(oldTotal)
     await submit()
     const [save] = await bodies(P.save)
@@ -425,10 +375,10 @@ describe('submit against the latest forecast', () => {
   it('after a refused forecast gives the service reason again, not the low-balance popup, and saves nothing', async () => {
     await signIn({ balance: 9999 })
     await openForm(`type=choose&stationId=${HOURS}&location=A`)
-    await svc.control('answer', { path: P.forecast, code: 500, msg: '请输入正确的充电电量' })
-    await form().findAll('.order__tag')[1]!.trigger('click')
+    await env.svc.control('answer', { path: P.forecast, code: 500, msg: '请输入正确的充电电量' })
+    await form().findAll('.order-amount__tag')[1]!.trigger('click')
     await settle()
-    expect(form().find('.order__total').text()).toBe('¥-')
+    expect(form().find('.order-amount__total').text()).toBe('¥-')
     await submit()
     expect(shownPopups().join()).not.toContain('钱包余额不足')
     expect(toasts().filter((t) => t.title === '请输入正确的充电电量')).toHaveLength(2)
@@ -463,7 +413,7 @@ describe('the parking spot', () => {
     await settle()
     expect(form().find('.order__spot').text()).toBe('B区-B-101')
     expect(other).toHaveBeenCalledTimes(1)
-    const spots = (await svc.control<Recorded[]>('requests?path=' + P.track)).filter((r) => r.query.extraData?.includes('切换车位'))
+    const spots = (await env.svc.control<Recorded[]>('requests?path=' + P.track)).filter((r) => r.query.extraData?.includes('切换车位'))
     expect(spots).toEqual([])
   })
 
@@ -477,7 +427,7 @@ describe('the parking spot', () => {
     expect(routes()).toEqual(['pages/tabbar/home/index'])
     emit(EVENTS.selectArea, { area: 'A区', subArea: 'A-001' })
     await settle()
-    const spots = (await svc.control<Recorded[]>('requests?path=' + P.track)).filter((r) => r.query.extraData?.includes('切换车位'))
+    const spots = (await env.svc.control<Recorded[]>('requests?path=' + P.track)).filter((r) => r.query.extraData?.includes('切换车位'))
     expect(spots).toEqual([])
   })
 })

@@ -1,83 +1,34 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createFeedbackRecorder, setFeedback, type ModalOptions } from '@/kit/feedback'
-import { createLocationFake, setLocationProvider } from '@/kit/location'
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import type { ModalOptions } from '@/kit/feedback'
 import { back, getCurrentPages } from '@/kit/navigation'
-import { setPrivacyAccepted } from '@/kit/privacy'
-import { setStorageSync } from '@/kit/storage'
-import { i18n, resetTranslators } from '@/locales'
-import { mountScreens } from '@/test/mountPage'
-import { useLocalService } from '@/test/service'
 import Order2 from './order2.vue'
+import { FORM_PATHS, settle, shownPopups, useFormTest, type Recorded } from './orderFormTest'
 
 const ORDER2 = 'subpackages/home/movingSite/order2'
 const GUIDE = '1717066145934217216'
 const P = {
+  ...FORM_PATHS,
   lookup: '/charge-device/stations/getStationByConId',
-  distance: '/charge-device/stations/getStationDistance',
-  forecast: '/charge-order/advance/advancePriceForecast',
   check: '/charge-order/fixedPole/saveFixedChargeOrderBeforeCheck',
   create: '/charge-order/fixedPole/createfixedChargeOrder',
-  detail: '/user/user/getUserDetailInfo',
 }
 
-interface Recorded {
-  url: string
-  body: Record<string, unknown> | null
-  query: Record<string, string>
-}
-
-let svc: ReturnType<typeof useLocalService>
-let fb: ReturnType<typeof createFeedbackRecorder>
-let wrapper: VueWrapper | null = null
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) await flushPromises()
-}
-
-async function signIn(user: Record<string, unknown> = { balance: 50 }) {
-  const u = await svc.control<{ token: string; id: string }>('user', user)
-  setStorageSync('token', u.token)
-  setStorageSync('id', u.id)
-  return u
-}
+const env = useFormTest(ORDER2, Order2, { balance: 50 })
+const { signIn, form } = env
 
 const link = (connector: string) => `https://127.0.0.1/mp?connectorNumber=${connector}`
 
-async function openForm(q: string): Promise<void> {
-  wrapper = await mountScreens({ [ORDER2]: Order2 }, `/${ORDER2}?q=${q}`)
-  await settle()
-}
+const openForm = (q: string) => env.open('q=' + q)
 
-const form = () => wrapper!.find(`[data-route="${ORDER2}"]`)
-const start = () => form().find('.order2__start')
+const start = () => form().find('.order-submit__button')
 const startOn = () => start().attributes('aria-disabled') === 'false'
-const requests = (path: string) => svc.control<Recorded[]>('requests?path=' + path)
-const shown = () =>
-  Array.from(document.querySelectorAll('.van-popup'))
-    .filter((e) => (e as HTMLElement).style.display !== 'none')
-    .map((e) => e.textContent ?? '')
-    .join('|')
+const requests = (path: string) => env.svc.control<Recorded[]>('requests?path=' + path)
+const shown = () => shownPopups().join('|')
 const closePrepay = async () => {
   ;(document.querySelector('.order-notice__close') as HTMLElement | null)?.click()
   await settle()
 }
-
-beforeEach(() => {
-  fb = createFeedbackRecorder()
-  setFeedback(fb.feedback)
-  setPrivacyAccepted(true)
-  svc = useLocalService()
-  setLocationProvider(createLocationFake({ state: 'denied' }).provider)
-  i18n.setLocale('zh')
-})
-
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  vi.useRealTimers()
-  resetTranslators()
-})
 
 describe('the fixed-pile form', () => {
   it('opens under the prepay popup, shows the connector and its station, and checks once the lookup gave the station', async () => {
@@ -117,14 +68,14 @@ describe('the fixed-pile form', () => {
   it('leaves start off for a busy connector, whose refusal the client shows', async () => {
     await signIn()
     await openForm(encodeURIComponent(link('3302')))
-    expect(fb.toasts().map((t) => t.title)).toContain('该终端正在使用中,请更换其他终端')
+    expect(env.fb.toasts().map((t) => t.title)).toContain('该终端正在使用中,请更换其他终端')
     expect(startOn()).toBe(false)
     expect(await requests(P.check)).toEqual([])
   })
 
   it('forecasts and checks even when the distance list answers after the lookup, or not at all', async () => {
     await signIn()
-    await svc.control('drop', { path: P.distance })
+    await env.svc.control('drop', { path: P.distance })
     await openForm(encodeURIComponent(link('3301')))
     expect(await requests(P.check)).toHaveLength(1)
   })
@@ -140,7 +91,7 @@ describe('the fixed-pile form', () => {
 
   it('shows "¥0" and takes the tap without a balance, opening the prepay popup and sending nothing', async () => {
     await signIn()
-    await svc.control('answer', { path: P.detail, code: 200, data: { nickName: 'x' }, times: 0 })
+    await env.svc.control('answer', { path: P.detail, code: 200, data: { nickName: 'x' }, times: 0 })
     await openForm(encodeURIComponent(link('3301')))
     await closePrepay()
     expect(form().text()).toContain('¥0')
@@ -157,7 +108,7 @@ describe('the fixed-pile form', () => {
     expect(form().text()).toContain('直流添加车辆')
     await start().trigger('click')
     await settle()
-    expect(fb.calls.filter((c) => c.kind === 'modal').map((c) => (c.opts as ModalOptions).title)).toEqual(['未绑定爱车,绑定后即可预约!'])
+    expect(env.fb.calls.filter((c) => c.kind === 'modal').map((c) => (c.opts as ModalOptions).title)).toEqual(['未绑定爱车,绑定后即可预约!'])
     expect(getCurrentPages().at(-1)?.route).toBe('subpackages/home/addCar/index')
   })
 
@@ -171,12 +122,12 @@ describe('the fixed-pile form', () => {
     expect(made!.body).toEqual({
       stationId: GUIDE,
       connectorId: '3301',
-      carId: svc.svc.store.carsOf(u.id)[0]!.id,
+      carId: env.svc.svc.store.carsOf(u.id)[0]!.id,
       chargeType: 4,
       chargeThresholdValue: 30,
       forecastPrice: expect.any(Number),
     })
-    const order = svc.svc.store.currentOrder(u.id)!
+    const order = env.svc.svc.store.currentOrder(u.id)!
     expect(getCurrentPages().map((p) => p.route).slice(-2)).toEqual([ORDER2, 'subpackages/my/myorder/orderdetail/index-new2'])
     expect(getCurrentPages().at(-1)?.query).toEqual({ customBack: '1', orderId: order.id })
     back()
@@ -186,7 +137,7 @@ describe('the fixed-pile form', () => {
 
   it('waits for the forecast before it orders, then sends its figure', async () => {
     await signIn()
-    await svc.control('delay', { path: P.forecast, ms: 150 })
+    await env.svc.control('delay', { path: P.forecast, ms: 150 })
     await openForm(encodeURIComponent(link('3301')))
     await closePrepay()
     expect(start().classes()).toContain('is-waiting')
@@ -204,7 +155,7 @@ describe('the fixed-pile form', () => {
     await signIn()
     await openForm(encodeURIComponent(link('3301')))
     await closePrepay()
-    await svc.control('delay', { path: P.create, ms: 50 })
+    await env.svc.control('delay', { path: P.create, ms: 50 })
     await start().trigger('click')
     await start().trigger('click')
     await vi.waitFor(async () => expect(await requests(P.create)).toHaveLength(1))
@@ -215,7 +166,7 @@ describe('the fixed-pile form', () => {
   it('counts a pre-check answered 2 down from 3 s and leaves start off', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await signIn()
-    await svc.control('answer', { path: P.check, code: 2, data: { startTime: '2025-03-05 10:00:00', endTime: '2025-03-05 11:00:00', recommendTime: '2025-03-05 11:00:00' } })
+    await env.svc.control('answer', { path: P.check, code: 2, data: { startTime: '2025-03-05 10:00:00', endTime: '2025-03-05 11:00:00', recommendTime: '2025-03-05 11:00:00' } })
     await openForm(encodeURIComponent(link('3301')))
     const button = () => document.querySelector('.order-slot__ok')!.textContent!.replace(/\s/g, '')
     for (const text of ['确认(3s)', '确认(2s)', '确认(1s)', '确认']) {
@@ -232,7 +183,7 @@ describe('the fixed-pile form', () => {
     [3, false],
   ])('a pre-check answered %s leaves start on: %s', async (code, on) => {
     await signIn()
-    await svc.control('answer', { path: P.check, code, msg: code === 1 ? '您有未完成的订单' : '' })
+    await env.svc.control('answer', { path: P.check, code, msg: code === 1 ? '您有未完成的订单' : '' })
     await openForm(encodeURIComponent(link('3301')))
     expect(startOn()).toBe(on)
   })
@@ -241,7 +192,7 @@ describe('the fixed-pile form', () => {
     await signIn()
     await openForm(encodeURIComponent(link('3301')))
     await closePrepay()
-    await svc.control('fail', { path: P.create, status: 500 })
+    await env.svc.control('fail', { path: P.create, status: 500 })
     await start().trigger('click')
     await settle()
     expect(startOn()).toBe(true)

@@ -8,6 +8,7 @@ import {
   halfDayDefault,
   halfDayWindowOver,
   joinSpot,
+  pickedStart,
   precheckBody,
   priceFromAnswer,
   refusalOf,
@@ -22,6 +23,14 @@ import {
 const at = (text: string) => new Date(text.replace(' ', 'T'))
 
 describe('start times', () => {
+  it.each([
+    ['day 0 is today', { day: 0, hour: '09', minute: '30' }, '2025-03-05 14:00:00', '03-05 09:30'],
+    ['day 1 is tomorrow', { day: 1, hour: '00', minute: '15' }, '2025-03-05 14:00:00', '03-06 00:15'],
+    ['tomorrow from 31 December is 1 January', { day: 1, hour: '08', minute: '00' }, '2025-12-31 23:10:00', '01-01 08:00'],
+  ])('the picker answer: %s', (_, choice, now, text) => {
+    expect(pickedStart(choice, at(now))).toBe(text)
+  })
+
   it.each([
     ['today 10:00 sent at 10:05:17 is raised to the moment of sending', '03-05 10:00', '2025-03-05 10:05:17', true, '2025-03-05 10:05:17'],
     ['a start still to come is sent as chosen', '03-06 09:15', '2025-03-05 14:20:00', true, '2025-03-06 09:15:00'],
@@ -183,5 +192,18 @@ describe('forecast sequences', () => {
     seq.end(second)
     expect(seq.pending).toBe(false)
     expect(told).toEqual([true, false])
+  })
+
+  it('a run ends its sequence however the work settles, and only the latest run clears the wait', async () => {
+    const seq = createSequence()
+    let release = () => {}
+    const older = seq.run(() => new Promise<void>((ok) => (release = ok)))
+    await expect(seq.run(async () => Promise.reject(new Error('lost')))).rejects.toThrow('lost')
+    expect(seq.pending).toBe(false)
+    const latest = seq.run(() => new Promise<void>(() => {}))
+    release()
+    await older
+    expect(seq.pending).toBe(true)
+    void latest
   })
 })

@@ -9,6 +9,7 @@ import type {
   PriceDetail,
 } from '@/api/orders'
 import type { PricePeriod, StationInfo } from '@/api/stations'
+import type { DatetimeChoice } from '@/components/datetimePicker/datetimeRules'
 import { distanceText as stationDistanceText } from '@/api/stations'
 import type { ApiResponse } from '@/utils/axios'
 
@@ -68,16 +69,27 @@ export function createSequence(onPending: (pending: boolean) => void = () => {})
     out = v
     onPending(v)
   }
+  const next = (): number => {
+    n += 1
+    set(true)
+    return n
+  }
+  /** sequence `k` has settled (answered, failed or stopped early) */
+  const end = (k: number): void => {
+    if (k === n) set(false)
+  }
   return {
-    next(): number {
-      n += 1
-      set(true)
-      return n
-    },
+    next,
     isLatest: (k: number): boolean => k === n,
-    /** sequence `k` has settled (answered, failed or stopped early) */
-    end(k: number): void {
-      if (k === n) set(false)
+    end,
+    /** Runs `work` as the next sequence, which ends however the work settles. */
+    async run(work: (k: number) => Promise<void>): Promise<void> {
+      const k = next()
+      try {
+        await work(k)
+      } finally {
+        end(k)
+      }
     },
     get pending(): boolean {
       return out
@@ -106,6 +118,12 @@ export function halfDayDefault(now: Date): HalfDayDefault {
   return n.hour() >= 12
     ? { advanceChargeTime: md + ' 12:00', customTimeText: md + ' 12:00-17:30' }
     : { advanceChargeTime: md + ' 08:00', customTimeText: md + ' 08:00-12:00' }
+}
+
+/** The date-time picker's answer as `advanceChargeTime`: day 0 is today, any other tomorrow. */
+export function pickedStart(choice: DatetimeChoice, now: Date): string {
+  const day = dayjs(now).add(choice.day === 0 ? 0 : 1, 'day')
+  return `${day.format('MM-DD')} ${choice.hour}:${choice.minute}`
 }
 
 /** The window label before any choice: today's afternoon from 12 o'clock, else its morning. */
@@ -205,7 +223,7 @@ export function defaultCarId(cars: CarInfo[]): string | undefined {
   return (cars.find((c) => c.isDefault === 1) ?? cars[0])?.id
 }
 
-export const plateOf = (cars: PickerCar[], carId: string | undefined): string | undefined =>
+export const plateOf = (cars: ReadonlyArray<Pick<PickerCar, 'text' | 'value'>>, carId: string | undefined): string | undefined =>
   cars.find((c) => c.value === carId)?.text
 
 /** The chooser's answer as one text: the non-empty parts joined by "-"; null when both are empty. */

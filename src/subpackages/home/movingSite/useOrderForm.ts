@@ -1,17 +1,18 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { carsOf, getUserCars } from '@/api/cars'
-import type { ParkingSpot } from '@/api/orders'
-import { FALLBACK_CENTRE } from '@/api/stations'
+import type { AvailableTime, ParkingSpot } from '@/api/orders'
+import { FALLBACK_CENTRE, getStationDistance, stationsOf, type StationInfo } from '@/api/stations'
 import { getUserDetailInfo, type UserDetail } from '@/api/users'
 import { EVENTS } from '@/events'
 import { off, on } from '@/kit/events'
 import { getLocation, getLocationAuthState } from '@/kit/location'
-import { replace } from '@/kit/navigation'
+import { open, replace } from '@/kit/navigation'
+import { onShow } from '@/kit/page'
 import { LOGIN_ROUTE } from '@/utils/axios'
-import { asPickerCars, defaultCarId, type PickerCar } from './orderRules'
+import { MOBILE, asPickerCars, asStationRows, defaultCarId, type Effect, type PickerCar, type StationRow } from './orderRules'
 
 // What the two order forms (and the manual choice screen) share: the user's cars and balance,
-// the position, the slot popup's countdown and the one-answer
+// the position and the stations near it, the slot popup with its countdown and the one-answer
 // subscription to the parking-spot chooser.
 
 /** True once the screen part has gone: late answers then act on nothing. */
@@ -50,7 +51,23 @@ export interface CarChoice {
   carId: string | undefined
 }
 
-/** The user's cars and balance, re-read each time the form is shown. */
+/** The slot popup's state: opened with the answer's free-slot hint and a countdown on its button. */
+export function useSlotPopup() {
+  const showPopup = ref(false)
+  const availableTime = ref<AvailableTime>({})
+  const { timeout, start } = useCountdown()
+  function openSlot(slot: NonNullable<Effect['slot']>, onZero?: () => void): void {
+    availableTime.value = slot.availableTime
+    showPopup.value = true
+    start(slot.seconds, onZero)
+  }
+  return { showPopup, availableTime, timeout, openSlot }
+}
+
+/**
+ * The user's cars and balance, re-read each time the form is shown; without a user the form
+ * gives way to sign-in instead.
+ */
 export function useCarsAndBalance(userId: string, formData: CarChoice, gone: { readonly value: boolean }) {
   const carList = ref<PickerCar[]>([])
   const userDetail = ref<UserDetail>({ balance: 0 })
@@ -78,7 +95,13 @@ export function useCarsAndBalance(userId: string, formData: CarChoice, gone: { r
     }
   }
 
-  return { carList, userDetail, getCarList, getUserDetail }
+  onShow(() => {
+    if (toSignInUnless(userId)) return
+    void getCarList()
+    void getUserDetail()
+  })
+
+  return { carList, userDetail }
 }
 
 /** Without a user a form gives way to the sign-in chooser, so back leads to its opener. */
@@ -106,6 +129,37 @@ export async function formPosition(): Promise<FormPosition> {
   }
 }
 
+/** The position a form sends, the default one until the device's has come. */
+export function useFormPosition(gone: { readonly value: boolean }) {
+  const latitude = ref(FALLBACK_CENTRE.latitude)
+  const longitude = ref(FALLBACK_CENTRE.longitude)
+  const locationAuthorized = ref(true)
+
+  /** Takes the position, then the stations near it; null when the form went or none came. */
+  async function locateAndList(): Promise<StationRow[] | null> {
+    const pos = await formPosition()
+    if (gone.value) return null
+    latitude.value = pos.latitude
+    longitude.value = pos.longitude
+    locationAuthorized.value = pos.authorized
+    const rows = await stationsNear(pos.latitude, pos.longitude)
+    return gone.value ? null : rows
+  }
+
+  return { latitude, longitude, locationAuthorized, locateAndList }
+}
+
+/** The mobile stations by distance, nearest first; null for a refusal, an empty list or no answer. */
+export async function stationsNear(latitude: number, longitude: number): Promise<StationRow[] | null> {
+  try {
+    const res = await getStationDistance({ lat: latitude, lng: longitude, poleType: MOBILE })
+    const list = stationsOf(res) ?? []
+    return res.code === 200 && list.length ? asStationRows(list) : null
+  } catch {
+    return null
+  }
+}
+
 /**
  * Waits for the parking-spot chooser's one answer. Only this screen's own handler is dropped:
  * on the answer, before subscribing again, and when the screen goes.
@@ -125,6 +179,11 @@ export function useSelectArea(onAnswer: (spot: ParkingSpot) => void) {
     handler = own
     on(EVENTS.selectArea, own)
   }
+  /** Subscribes, then opens the chooser for the station. */
+  function choose(station: Pick<StationInfo, 'id' | 'stationTitle'>): void {
+    subscribe()
+    open(`/subpackages/home/choose/select?stationId=${encodeURIComponent(station.id)}&stationTitle=${encodeURIComponent(station.stationTitle ?? '')}`)
+  }
   onBeforeUnmount(drop)
-  return { subscribe }
+  return { subscribe, choose }
 }
