@@ -1,5 +1,6 @@
-import { Popup } from 'vant'
-import { getCurrentInstance, inject } from 'vue'
+// first: it sets the popups' default target before any popup module loads
+import { setPopupTarget } from './popupDefault'
+import { inject } from 'vue'
 import { PAGE_KEY } from './page'
 
 // Popups and pickers render at their screen's top layer, the last child of the screen's root:
@@ -18,20 +19,9 @@ export function usePopupLayer(): string | undefined {
   return ctx ? layerOf(ctx.entry.id) : undefined
 }
 
-// parts that place their popup against an anchor of their own keep it there
-const ANCHORED = new Set(['van-dropdown-item', 'van-popover'])
-
-let installed = false
-
 /** Makes the screen's top layer the default teleport target of the control kit's popups. */
 export function installPopupLayer(): void {
-  if (installed) return
-  installed = true
-  const props = Popup.props as Record<string, unknown>
-  // Dialog and ActionSheet hand their own (unset) teleport to Popup, which takes this default;
-  // a part that names its own target keeps it
-  props.teleport = {
-    type: [String, Object],
-    default: () => (ANCHORED.has(String(getCurrentInstance()?.parent?.type.name)) ? undefined : usePopupLayer()),
-  }
+  setPopupTarget(usePopupLayer)
 }
+
+installPopupLayer()

@@ -1,4 +1,7 @@
 import { afterEach, beforeAll, beforeEach } from 'vitest'
+import { Popup } from 'vant'
+import { TELEPORT_PROP } from '@/kit/popupDefault'
+import '@/kit/popupLayer'
 import { resetEvents } from '@/kit/events'
 import { setFeedback } from '@/kit/feedback'
 import { setLogSink } from '@/kit/log'
@@ -21,6 +24,10 @@ import { resetGestureShield } from '@/kit/tapGuard'
 import { setMapFactory } from '@/kit/map'
 import { setCityPickerFactory } from '@/kit/cityPicker'
 import { setImagePreviewer } from '@/kit/imagePreview'
+
+// the tests resolve the control kit to its CommonJS bundle, whose Popup holds its own copy of
+// the shared props: give it the app's teleport default too (Dialog and ActionSheet hand theirs on)
+;(Popup.props as Record<string, unknown>).teleport = TELEPORT_PROP
 
 // the message tables load as chunks in the app; screens under test read them at once (the
 // service's tests run without a browser's storage, and without the translator)
