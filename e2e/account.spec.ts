@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, type Service } from './fixtures'
+import { expect, tapWhereItIs, test, type Service } from './fixtures'
 
 const HOME = '[data-route="pages/tabbar/home/index"]'
 const MY = '[data-route="pages/tabbar/my/index"]'
@@ -70,7 +70,7 @@ test('the my tab shows the nickname, the car and the packet, which is claimed on
   const taken = my.getByRole('button', { name: '已领取' })
   await expect(taken).toBeVisible()
   // it reads as disabled, but a tap still reaches it and must send nothing
-  await taken.click({ force: true })
+  await tapWhereItIs(page, taken)
   await expect(popup).toHaveCount(0)
   const claims = await service.control<unknown[]>('requests?path=/coupon/coupon/registerCouponPacket')
   expect(claims).toHaveLength(1)

@@ -66,6 +66,15 @@ export interface KestavoHooks {
 
 export { expect }
 
+/**
+ * A finger's tap at the middle of a control that takes no taps (disabled or busy): Playwright's
+ * own tap would wait for it to take them; the finger lands on whatever is there.
+ */
+export async function tapWhereItIs(page: Page, control: Locator): Promise<void> {
+  const box = (await control.boundingBox())!
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+}
+
 /** Taps 20 px above and below the middle of a control land on it. */
 export async function expectTapArea(control: Locator, name?: string): Promise<void> {
   const box = (await control.boundingBox())!

@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module'
 import type { Page } from '@playwright/test'
 import { ROUTES } from '../src/routes'
-import { expect, expectTapArea, test, type KestavoHooks, type Service } from './fixtures'
+import { expect, expectTapArea, tapWhereItIs, test, type KestavoHooks, type Service } from './fixtures'
 import { tableTextsLeft } from './tableTexts'
 
 // Every screen of the route table opened signed in with records to show, in both languages, at
@@ -305,7 +305,7 @@ test('on the SMS screen a tap that waits on the service shows the button busy at
   const login = sms.getByRole('button', { name: '登录', exact: true })
   await login.tap()
   await expect(login).toHaveAttribute('aria-busy', 'true')
-  await login.tap({ force: true })
+  await tapWhereItIs(page, login)
   await expect(page.getByRole('dialog', { name: '新用户福利' })).toBeVisible()
   const sent = await service.control<unknown[]>('requests?path=' + encodeURIComponent('/auth/user/login/userLogin'))
   expect(sent).toHaveLength(1)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, tapWhereItIs, test } from './fixtures'
 
 // Order placement in the browser against the local service. The reservation roads start at the
 // station detail and tap its "预约充电".
@@ -224,7 +224,7 @@ test('a busy connector leaves start off', async ({ page, service }) => {
   await expect(page.getByText('该终端正在使用中,请更换其他终端')).toBeVisible()
   await page.getByRole('dialog', { name: '直流温馨提示' }).getByRole('button', { name: '关闭' }).click()
   await expect(form.getByRole('button', { name: '开始充电' })).toHaveAttribute('aria-disabled', 'true')
-  await form.getByRole('button', { name: '开始充电' }).click({ force: true })
+  await tapWhereItIs(page, form.getByRole('button', { name: '开始充电' }))
   expect(await service.control<Recorded[]>('requests?path=/charge-order/fixedPole/createfixedChargeOrder')).toEqual([])
 })
 
