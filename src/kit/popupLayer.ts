@@ -1,6 +1,5 @@
-// first: it sets the popups' default target before any popup module loads
-import { setPopupTarget } from './popupDefault'
 import { inject } from 'vue'
+import { setPopupTarget } from './popupDefault'
 import { PAGE_KEY } from './page'
 
 // Popups and pickers render at their screen's top layer, the last child of the screen's root:
@@ -23,5 +22,3 @@ export function usePopupLayer(): string | undefined {
 export function installPopupLayer(): void {
   setPopupTarget(usePopupLayer)
 }
-
-installPopupLayer()

@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, beforeEach } from 'vitest'
 import { Popup } from 'vant'
 import { TELEPORT_PROP } from '@/kit/popupDefault'
-import '@/kit/popupLayer'
 import { resetEvents } from '@/kit/events'
 import { setFeedback } from '@/kit/feedback'
 import { setLogSink } from '@/kit/log'
