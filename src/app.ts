@@ -1,6 +1,6 @@
 import { emit, on } from '@/kit/events'
 import { afterFirstFrame, hideTabBar, onAppShow } from '@/kit/lifecycle'
-import { parseJson } from '@/kit/json'
+import { jsonParser, loadJsonParser, withJsonParser } from '@/kit/jsonLoader'
 import { log } from '@/kit/log'
 import { connectSocket, type SocketTask } from '@/kit/socket'
 import { getStorageText } from '@/kit/storage'
@@ -88,6 +88,8 @@ export class AppObject {
     const live = () => this.socket === socket
     socket.onOpen(() => {
       if (!live()) return
+      // the channel's texts are parsed losslessly: the parser comes before the first of them
+      loadJsonParser().catch(() => {})
       this.connecting = false
       this.connected = true
       setTimeout(() => socket.send(String(Date.now())), 10)
@@ -95,8 +97,15 @@ export class AppObject {
     })
     socket.onMessage((text) => {
       if (!live()) return
-      const info = parseOrderInfo(text)
-      if (info) emit(EVENTS.changeOrderPopup2, info)
+      withJsonParser(
+        () => {
+          // a channel replaced while the parser loaded delivers nothing more
+          if (!live()) return
+          const info = parseOrderInfo(text)
+          if (info) emit(EVENTS.changeOrderPopup2, info)
+        },
+        (err) => log.warn('order channel text dropped: no parser', err),
+      )
     })
     socket.onError((err) => {
       if (!live()) return
@@ -140,12 +149,17 @@ export interface OrderInfo {
   [key: string]: unknown
 }
 
-/** The channel's texts: only a JSON object with a non-empty orderState is an order event. */
+/**
+ * The channel's texts: only a JSON object with a non-empty orderState is an order event.
+ * Needs the loaded parser (loadJsonParser).
+ */
 export function parseOrderInfo(text: string): OrderInfo | null {
   if (!text.startsWith('{')) return null
+  const parse = jsonParser()
+  if (!parse) throw new Error('the JSON parser is not loaded')
   let v: unknown
   try {
-    v = parseJson(text)
+    v = parse(text)
   } catch {
     return null
   }

@@ -1,4 +1,4 @@
-import { parseJson } from './json'
+import { jsonParser, loadJsonParser } from './jsonLoader'
 
 // HTTP for JSON requests, with the 60 s time-out of the package settings. Tests swap the
 // transport (for instance for the local service driven in-process).
@@ -32,14 +32,16 @@ export function setTransport(t: Transport | null): void {
 // Sends with the time-out; the body is parsed as JSON where it is JSON.
 async function send(req: Request, controller: AbortController, timeout: number): Promise<HttpResponse> {
   const timer = setTimeout(() => controller.abort(), timeout)
+  // asked for beside the fetch, so that the answer need not wait for it
+  if (!jsonParser()) loadJsonParser().catch(() => {})
   try {
     const res = await transport(req)
     const text = await res.text()
     let data: unknown = text
     try {
-      data = parseJson(text)
+      data = (jsonParser() ?? (await loadJsonParser()))(text)
     } catch {
-      // not JSON: the caller sees the raw text
+      // not JSON (or no parser to be had): the caller sees the raw text
     }
     return { statusCode: res.status, data, text }
   } finally {

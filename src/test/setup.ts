@@ -6,6 +6,7 @@ import { setFeedback } from '@/kit/feedback'
 import { setLogSink } from '@/kit/log'
 import { setMedia } from '@/kit/media'
 import { setTransport } from '@/kit/http'
+import { loadJsonParser } from '@/kit/jsonLoader'
 import { resetNavigation } from '@/kit/navigation'
 import { setPermissionAsker } from '@/kit/permission'
 import { resetPaymentProviders } from '@/kit/payment'
@@ -32,6 +33,12 @@ import { setImagePreviewer } from '@/kit/imagePreview'
 // service's tests run without a browser's storage, and without the translator)
 beforeAll(async () => {
   if (typeof localStorage !== 'undefined') await (await import('@/locales')).loadAllMessages()
+})
+
+// so is the lossless JSON parser; the cases run with it already here, as the app does once its
+// first answer has come
+beforeAll(async () => {
+  await loadJsonParser()
 })
 
 // Each test starts from an empty device: no storage, no screens, no handlers, real kit parts.
