@@ -1,9 +1,12 @@
 import { http, type ApiResponse, type ServiceClient } from '@/utils/axios'
 import { POLE_TYPE, type PricePeriod } from './kinds'
+import type { ReadOptions } from './currentOrder'
 
 // Charging orders as the service returns them. Every field may be missing; ids are texts.
 
 export { POLE_TYPE }
+// the home's check for a current order, kept apart so that the entry carries no more
+export { currentOrderOf, getOrderDetailByUserId, ORDER_STAT, SETTLING, type ReadOptions } from './currentOrder'
 
 /** One price period of the order's forecast. */
 export interface ForecastDetail {
@@ -46,20 +49,6 @@ export interface OrderPictureGroup {
   model?: number
   files?: OrderPictureFile[]
 }
-
-/** States of `orderStat`. */
-export const ORDER_STAT = {
-  toPay: 1,
-  completed: 2,
-  reserved: 3,
-  accepted: 4,
-  charging: 5,
-  cancelled: 98,
-  refused: 99,
-} as const
-
-/** `stopCallBack` 1: the service is settling the order. */
-export const SETTLING = 1
 
 export interface ChargeOrder {
   id?: string
@@ -112,23 +101,7 @@ export interface ChargingInfo {
   totalMoney?: number
 }
 
-export interface ReadOptions {
-  notShowLoading?: boolean
-  /** natively rendered screens pass their own client */
-  client?: ServiceClient
-}
-
 const segment = (id: string) => encodeURIComponent(id)
-
-/** The current order; `data` is null when there is none (or the answer was refused). */
-export function getOrderDetailByUserId(opts: ReadOptions = {}): Promise<ApiResponse<UserOrder | null>> {
-  const client = opts.client ?? http
-  return client.httpRequest<UserOrder | null>({
-    url: '/charge-order/advance/getOrderDetailByUserId',
-    method: 'GET',
-    notShowLoading: opts.notShowLoading,
-  })
-}
 
 /** A mobile-charging order, with its photos. */
 export function getOrderDetail(id: string, opts: ReadOptions = {}): Promise<ApiResponse<ChargeOrder | null>> {
@@ -336,12 +309,6 @@ export function queryStartCharge(body: StartChargeBody, opts: ActionOptions = {}
     { url: '/order/queryStartCharge', method: 'POST' },
     { carNumber: body.carNumber, qrCode: body.qrCode, connectorId: body.connectorId, userId: body.userId },
   )
-}
-
-/** The answer's order, or null for none: a refused answer carries no order either. */
-export function currentOrderOf(res: ApiResponse<UserOrder | null>): UserOrder | null {
-  const d = res.data
-  return d && typeof d === 'object' ? d : null
 }
 
 // ---- order placement: the forecast, the checks, the two kinds of order and the parking spots

@@ -1,13 +1,24 @@
 import { getStorageText } from '@/kit/storage'
 import { STORAGE } from '@/events'
-import { http, type ApiResponse, type ServiceClient } from '@/utils/axios'
+import { http, type ApiResponse } from '@/utils/axios'
 import { POLE_TYPE, type PricePeriod } from './kinds'
-import { recordsOf } from './lists'
+import type { StationQueryOptions } from './stationList'
 
 // Charging stations as the service returns them. Which fields an answer carries depends on the
 // query, so every field but the id may be missing; ids are 19-digit texts, never numbers.
 
 export { POLE_TYPE, type PricePeriod }
+// what the home map asks for and opens, kept apart so that the entry carries no more
+export {
+  FALLBACK_CENTRE,
+  getStationSummaries,
+  SITE_LIST,
+  STATION_DETAIL,
+  stationDetailQuery,
+  stationsOf,
+  type StationQueryOptions,
+  type StationSummaryQuery,
+} from './stationList'
 
 /** A service on the site; screens show only those with `isCurrServ`. */
 export interface ServiceEntry {
@@ -65,8 +76,6 @@ export interface Position {
   longitude: number
 }
 
-/** Where the app asks from when it has no position of its own. */
-export const FALLBACK_CENTRE: Readonly<Position> = Object.freeze({ latitude: 39.775941, longitude: 116.526251 })
 /** The station position of a detail opened without one. */
 export const DETAIL_CENTRE: Readonly<Position> = Object.freeze({ latitude: 39.794786, longitude: 116.521065 })
 
@@ -77,47 +86,8 @@ export const PARKING_GUIDE_STATION_ID = '1717066145934217216'
 /** `poleType` of the summary query: both kinds, or mobile charging only. */
 export const SUMMARY_KIND = { both: 3, mobile: 2 } as const
 
-export interface StationQueryOptions {
-  notShowLoading?: boolean
-  notShowMessage?: boolean
-  /** natively rendered screens pass their own client */
-  client?: ServiceClient
-}
 
-export interface StationSummaryQuery {
-  /** a number, or the stored text as it was (the picker map may send it empty) */
-  stationLat: number | string
-  stationLng: number | string
-  /** 3 both kinds, 2 mobile only; not sent when absent */
-  poleType?: number
-  /** the stored id when absent; `false` sends none */
-  uid?: string | false
-}
 
-/** All stations with their distance from a position, in one page; `data` is a plain list. */
-export function getStationSummaries(
-  q: StationSummaryQuery,
-  opts: StationQueryOptions = {},
-): Promise<ApiResponse<StationInfo[] | null>> {
-  const client = opts.client ?? http
-  const body: Record<string, unknown> = {
-    pageCurr: 1,
-    pageSize: 10000,
-    stationLat: q.stationLat,
-    stationLng: q.stationLng,
-  }
-  if (q.uid !== false) body.uid = q.uid ?? getStorageText(STORAGE.id)
-  if (q.poleType !== undefined) body.poleType = q.poleType
-  return client.httpRequest<StationInfo[] | null>(
-    {
-      url: '/charge-device/stations/simple',
-      method: 'POST',
-      notShowLoading: opts.notShowLoading,
-      notShowMessage: opts.notShowMessage,
-    },
-    body,
-  )
-}
 
 export interface StationDetailQuery {
   stationId: string
@@ -152,10 +122,6 @@ export function getStationDetail(
   )
 }
 
-/** The stations of a list answer; anything but a list reads as none, items that are no record are skipped. */
-export function stationsOf(res: ApiResponse<StationInfo[] | null>): StationInfo[] | null {
-  return Array.isArray(res.data) ? recordsOf<StationInfo>(res.data) : null
-}
 
 // ---- periods
 
@@ -256,24 +222,8 @@ export function kindsOfQuery(text: string | undefined): string[] {
   return (text ?? '').split(',').filter((k) => k !== '')
 }
 
-/** The route query that opens a station's detail, every value encoded. */
-export function stationDetailQuery(s: StationInfo, withTitle: boolean): string {
-  const pairs: Array<[string, unknown]> = []
-  if (withTitle) pairs.push(['stationTitle', s.stationTitle ?? ''])
-  pairs.push(
-    ['id', s.id],
-    ['lat', s.lat ?? ''],
-    ['lng', s.lng ?? ''],
-    ['poleType', s.poleType ?? ''],
-    ['poleTypeSum', s.poleTypeSum ?? ''],
-    ['poleTypeList', Array.isArray(s.poleTypeList) ? s.poleTypeList.join(',') : ''],
-  )
-  return pairs.map(([k, v]) => k + '=' + encodeURIComponent(String(v ?? ''))).join('&')
-}
 
-export const STATION_DETAIL = '/subpackages/home/stancedetail/index'
 export const STATION_PRICE = '/subpackages/home/stancedetail/price'
-export const SITE_LIST = '/subpackages/home/siteList/index'
 export const PARKING_GUIDE = '/subpackages/other/park/index'
 // ---- order placement: stations by distance, the station of a connector, and the stations the forms single out
 

@@ -6,6 +6,9 @@ import type { CarInfo } from './cars'
 
 // The signed-in user's detail record, asked for afresh by every screen that needs it.
 
+// the tab bar's balance read, kept apart so that the entry carries no more
+export { getUserDetailInfo } from './userDetail'
+
 export interface UserDetail {
   /** wallet balance, yuan */
   balance?: number
@@ -27,14 +30,6 @@ export interface UserReadOptions {
   client?: ServiceClient
 }
 
-export function getUserDetailInfo(opts: UserReadOptions = {}): Promise<ApiResponse<UserDetail | null>> {
-  const client = opts.client ?? http
-  return client.httpRequest<UserDetail | null>({
-    url: '/user/user/getUserDetailInfo',
-    method: 'GET',
-    notShowLoading: opts.notShowLoading,
-  })
-}
 
 export interface BindOperatorBody {
   /** the stored user id */

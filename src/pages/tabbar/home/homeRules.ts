@@ -1,7 +1,10 @@
-import { ORDER_STAT, POLE_TYPE, SETTLING, type UserOrder } from '@/api/orders'
+import { ORDER_STAT, SETTLING } from '@/api/currentOrder'
+import { POLE_TYPE } from '@/api/kinds'
+import type { UserOrder } from '@/api/orders'
 import { appName } from '@/settings'
 import { bannerPath } from '@/startHints'
-import { SITE_LIST, stationDetailQuery, STATION_DETAIL, type StationInfo } from '@/api/stations'
+import { SITE_LIST, stationDetailQuery, STATION_DETAIL } from '@/api/stationList'
+import type { StationInfo } from '@/api/stations'
 
 // The home map's rules without a DOM: markers, the banner picture, and where the
 // find-a-station entry and the pay prompt lead.
