@@ -4,7 +4,6 @@ import { jsonParser, loadJsonParser, withJsonParser } from '@/kit/jsonLoader'
 import { log } from '@/kit/log'
 import { connectSocket, type SocketTask } from '@/kit/socket'
 import { getStorageText } from '@/kit/storage'
-import { checkUpdate } from '@/kit/update'
 import { HOME, UPDATE_PROMPT } from '@/routes'
 import { serviceHost, serviceScheme, socketScheme, versionName, versionRecordPath } from '@/settings'
 import { EVENTS } from '@/events'
@@ -49,14 +48,18 @@ export class AppObject {
     on(EVENTS.closeConnect, () => this.closeConnect())
     this.connect()
     if (this.opts.updateCheck !== false) {
-      // asked once the first frame is drawn, so that its answer does not stand before it
-      void afterFirstFrame().then(() =>
-        checkUpdate({
-          recordUrl: `${serviceScheme}://${serviceHost}${versionRecordPath}`,
-          current: versionName,
-          promptRoute: UPDATE_PROMPT,
-        }),
-      )
+      // asked once the first frame is drawn, so that its answer does not stand before it; the
+      // check itself loads then too
+      void afterFirstFrame()
+        .then(() => import('@/kit/update'))
+        .then(({ checkUpdate }) =>
+          checkUpdate({
+            recordUrl: `${serviceScheme}://${serviceHost}${versionRecordPath}`,
+            current: versionName,
+            promptRoute: UPDATE_PROMPT,
+          }),
+        )
+        .catch((err: unknown) => log.warn('the update check did not load', err))
     }
     this.opts.installTracking?.(this)
   }
