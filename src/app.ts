@@ -5,7 +5,7 @@ import { log } from '@/kit/log'
 import { connectSocket, type SocketTask } from '@/kit/socket'
 import { getStorageText } from '@/kit/storage'
 import { HOME, UPDATE_PROMPT } from '@/routes'
-import { serviceHost, serviceScheme, socketScheme, versionName, versionRecordPath } from '@/settings'
+import { serviceHost, serviceScheme, socketScheme, versionName, versionRecordPath } from '@/settings.start'
 import { EVENTS } from '@/events'
 
 // The application object: globalData, the live order channel and the launch and show hooks.

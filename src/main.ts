@@ -8,7 +8,7 @@ import { fireAppShow, holdUntilFirstFrame, installVisibility } from '@/kit/lifec
 import { back, configureRoutes, getCurrentPages, open, parseUrl, restart, routeConfig, switchTab } from '@/kit/navigation'
 import { i18n, loadMessages, startLocale } from '@/locales'
 import { HOME, MY, routeConfigs, UPDATE_PROMPT } from '@/routes'
-import { privacyPolicyUrl, userAgreementUrl } from '@/settings'
+import { privacyPolicyUrl, userAgreementUrl } from '@/settings.start'
 import { http, isReported } from '@/utils/axios'
 import { installTracking } from '@/utils/track'
 import HomeScreen from '@/pages/tabbar/home/index.vue'

@@ -1,4 +1,4 @@
-import { mapLink } from '@/settings'
+import { mapLink } from '@/settings.start'
 
 // Location: the app's authorisation state, the device position in GCJ-02 (the browser gives
 // WGS-84), and handing a place to the map application. A position that cannot be had is

@@ -4,7 +4,7 @@ import { request } from '@/kit/http'
 import { log } from '@/kit/log'
 import type { PageScope } from '@/kit/scope'
 import { getStorageText, removeStorageSync, setStorageSync } from '@/kit/storage'
-import { serviceHost, serviceScheme } from '@/settings'
+import { serviceHost, serviceScheme } from '@/settings.start'
 
 // The service client: every call to the service goes through httpRequest. A call that the
 // client has already answered for the user (forced sign-in, server fault) rejects with a

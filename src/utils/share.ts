@@ -1,6 +1,6 @@
 import { getStorageText } from '@/kit/storage'
 import { log } from '@/kit/log'
-import { serviceHost, serviceScheme } from '@/settings'
+import { serviceHost, serviceScheme } from '@/settings.start'
 
 // The share card answered to mini-program hosts; on the phone no host asks for it.
 export interface ShareRequest {

@@ -1,7 +1,7 @@
 import { ORDER_STAT, SETTLING } from '@/api/currentOrder'
 import { POLE_TYPE } from '@/api/kinds'
 import type { UserOrder } from '@/api/orders'
-import { appName } from '@/settings'
+import { appName } from '@/settings.start'
 import { bannerPath } from '@/startHints'
 import { SITE_LIST, stationDetailQuery, STATION_DETAIL } from '@/api/stationList'
 import type { StationInfo } from '@/api/stations'
