@@ -1,7 +1,8 @@
 // Cities of the list: national division code, name, its pinyin as the name is read (长沙 is
 // chang sha, not zhang), and the centre (GCJ-02, to about 1 km) from which the current city is
 // found offline. The pinyin is written out because a collator reads 长 and 重 by their commoner
-// sound and orders by tone before the next syllable.
+// sound and orders by tone before the next syllable. The rules that read the table (the list's
+// groups, the nearest city) come with it.
 
 export interface CityRecord {
   code: string
@@ -147,3 +148,45 @@ export const CITIES: readonly CityRecord[] = Object.freeze(
     longitude,
   })),
 )
+
+/** A position farther than this from every centre is in no city of the table. */
+export const MAX_CITY_KM = 150
+
+const byPinyin = (a: CityRecord, b: CityRecord): number => (a.pinyin < b.pinyin ? -1 : a.pinyin > b.pinyin ? 1 : 0)
+
+/**
+ * The list's groups: initials from A to Z, and within one the cities by their pinyin, syllable
+ * by syllable (the blank sorts before any letter, so "xi an" comes before "xia men").
+ */
+export function cityGroups(cities: readonly CityRecord[]): Array<[initial: string, cities: CityRecord[]]> {
+  const by = new Map<string, CityRecord[]>()
+  for (const c of cities) by.set(c.initial, [...(by.get(c.initial) ?? []), c])
+  return [...by.entries()]
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([initial, list]) => [initial, list.sort(byPinyin)])
+}
+
+function km(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
+  const rad = Math.PI / 180
+  const x = (b.longitude - a.longitude) * rad * Math.cos(((a.latitude + b.latitude) / 2) * rad)
+  const y = (b.latitude - a.latitude) * rad
+  return Math.hypot(x, y) * 6371
+}
+
+/** The city whose centre is nearest, within MAX_CITY_KM. */
+export function nearestCity(
+  cities: readonly CityRecord[],
+  p: { latitude: number; longitude: number },
+): CityRecord | null {
+  if (!Number.isFinite(p.latitude) || !Number.isFinite(p.longitude)) return null
+  let best: CityRecord | null = null
+  let bestKm = Infinity
+  for (const c of cities) {
+    const d = km(p, c)
+    if (d < bestKm) {
+      best = c
+      bestKm = d
+    }
+  }
+  return bestKm <= MAX_CITY_KM ? best : null
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { configureRoutes, open, topPage } from '../navigation'
-import { CITIES } from './cities'
-import { CITY_LIST_ROUTE, cityGroups, cityListSession, createCityPicker, nearestCity, type City } from './index'
+import { CITIES, cityGroups, nearestCity } from './cities'
+import { CITY_LIST_ROUTE, cityListSession, createCityPicker, type City } from './index'
 import { CITY_LIST } from '@/routes'
 
 const Blank = { template: '<div />' }
