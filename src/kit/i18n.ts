@@ -1,6 +1,3 @@
-import { Locale } from 'vant'
-import zhCN from 'vant/es/locale/lang/zh-CN'
-
 // The kit's own views (cashier, result screen, place picker, city list, plate keyboard, modal)
 // write their texts in Chinese and show them through the translator the app hands in; without
 // one they stay Chinese. The page's language and the control library's own texts (the pickers'
@@ -29,34 +26,38 @@ export function kitLanguage(): KitLanguage {
   return language
 }
 
-type LibraryMessages = typeof zhCN
+// The control library's texts: its locale module and both its tables are a chunk of their own,
+// asked for with the first switch to English (at once for an English start). Chinese is the
+// library's own default, so a Chinese start needs none of it; no control of the library is in
+// the first frame, and its parts redraw once the texts are here.
+type LibraryTexts = typeof import('./libraryTexts')
 
-// The library's English texts are a chunk of their own, asked for with the first switch to
-// English (at the start, for an English start): no control of the library is in the first frame.
-let enUS: LibraryMessages | null = null
-let enLoading: Promise<LibraryMessages> | null = null
+let library: LibraryTexts | null = null
+let libraryLoading: Promise<LibraryTexts> | null = null
 
-/** Loads the library's English texts once; a failed load is tried again by the next call. */
-export function loadKitEnglish(): Promise<LibraryMessages> {
-  enLoading ??= import('vant/es/locale/lang/en-US').then(
-    (m) => (enUS = m.default),
+/** Loads the library's locale and texts once; a failed load is tried again by the next call. */
+export function loadKitLibraryTexts(): Promise<LibraryTexts> {
+  libraryLoading ??= import('./libraryTexts').then(
+    (m) => (library = m),
     (err: unknown) => {
-      enLoading = null
+      libraryLoading = null
       throw err
     },
   )
-  return enLoading
+  return libraryLoading
+}
+
+function useLibraryLanguage(texts: LibraryTexts): void {
+  if (language === 'en') texts.Locale.use('en-US', texts.enUS)
+  else texts.Locale.use('zh-CN', texts.zhCN)
 }
 
 /** `<html lang>` (so a screen reader picks its voice) and the control library follow. */
 export function setKitLanguage(next: KitLanguage): void {
   language = next
   document.documentElement.lang = next
-  if (next !== 'en') return Locale.use('zh-CN', zhCN)
-  if (enUS) return Locale.use('en-US', enUS)
-  // the library's parts redraw once the texts are here, unless the language changed again
-  loadKitEnglish().then(
-    (messages) => language === 'en' && Locale.use('en-US', messages),
-    () => {},
-  )
+  if (library) return useLibraryLanguage(library)
+  if (next !== 'en') return
+  // the language may have changed again by the time the texts are here
+  loadKitLibraryTexts().then(useLibraryLanguage, () => {})
 }

@@ -3,7 +3,7 @@ import { Popup } from 'vant'
 import { TELEPORT_PROP } from '@/kit/popupDefault'
 import { resetEvents } from '@/kit/events'
 import { setFeedback } from '@/kit/feedback'
-import { loadKitEnglish } from '@/kit/i18n'
+import { loadKitLibraryTexts } from '@/kit/i18n'
 import { setLogSink } from '@/kit/log'
 import { setMedia } from '@/kit/media'
 import { setTransport } from '@/kit/http'
@@ -39,7 +39,7 @@ beforeAll(async () => {
 // so are the lossless JSON parser and the control kit's English texts; the cases run with them
 // already here, as the app does once its first answer has come
 beforeAll(async () => {
-  await Promise.all([loadJsonParser(), loadKitEnglish()])
+  await Promise.all([loadJsonParser(), loadKitLibraryTexts()])
 })
 
 // Each test starts from an empty device: no storage, no screens, no handlers, real kit parts.
