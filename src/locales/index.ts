@@ -32,7 +32,8 @@ const loadedTable = (name: string | symbol): MessageTable | undefined => {
 }
 
 /** Language names to the tables loaded so far. */
-export const messages: Readonly<Record<string, MessageTable>> = new Proxy({} as Record<string, MessageTable>, {
+// pure: the tests read it, no screen does, so the build may leave it out
+export const messages: Readonly<Record<string, MessageTable>> = /* @__PURE__ */ new Proxy({} as Record<string, MessageTable>, {
   get: (_, name) => loadedTable(name),
   has: (_, name) => loadedTable(name) !== undefined,
   ownKeys: () => LANGUAGE_NAMES.filter((name) => loadedTable(name) !== undefined),
