@@ -4,6 +4,7 @@ import { jsonParser, loadJsonParser, withJsonParser } from '@/kit/jsonLoader'
 import { log } from '@/kit/log'
 import { connectSocket, type SocketTask } from '@/kit/socket'
 import { getStorageText } from '@/kit/storage'
+import { checkUpdate } from '@/kit/update'
 import { HOME, UPDATE_PROMPT } from '@/routes'
 import { serviceHost, serviceScheme, socketScheme, versionName, versionRecordPath } from '@/settings.start'
 import { EVENTS } from '@/events'
@@ -58,18 +59,14 @@ export class AppObject {
     on(EVENTS.closeConnect, () => this.closeConnect())
     this.connect()
     if (this.opts.updateCheck !== false) {
-      // asked once the first frame is drawn, so that its answer does not stand before it; the
-      // check itself loads then too
-      void afterFirstFrame()
-        .then(() => import('@/kit/update'))
-        .then(({ checkUpdate }) =>
-          checkUpdate({
-            recordUrl: `${serviceScheme}://${serviceHost}${versionRecordPath}`,
-            current: versionName,
-            promptRoute: UPDATE_PROMPT,
-          }),
-        )
-        .catch((err: unknown) => log.warn('the update check did not load', err))
+      // asked once the first frame is drawn, so that its answer does not stand before it
+      void afterFirstFrame().then(() =>
+        checkUpdate({
+          recordUrl: `${serviceScheme}://${serviceHost}${versionRecordPath}`,
+          current: versionName,
+          promptRoute: UPDATE_PROMPT,
+        }),
+      )
     }
     this.opts.installTracking?.(this)
   }
