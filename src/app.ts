@@ -30,28 +30,18 @@ export interface AppOptions {
 
 export const CONNECT_DELAY_MS = 1000
 
-// The fields are set in the constructor: declared fields would each bring the build's
-// defineProperty helper into the entry.
 export class AppObject {
-  declare readonly globalData: GlobalData
-  declare connected: boolean
-  declare connecting: boolean
-  declare socket: SocketTask | null
+  readonly globalData: GlobalData = { home: '/' + HOME, orderPopup: false, flag: true }
+  connected = false
+  connecting = false
+  socket: SocketTask | null = null
   /** the token the open channel was opened with */
-  declare socketToken: string
-  declare residenceTime: number
-  declare readonly i18n: AppTranslator
-  declare private readonly opts: AppOptions
+  socketToken = ''
+  residenceTime = Date.now()
+  readonly i18n: AppTranslator
 
-  constructor(opts: AppOptions) {
-    this.globalData = { home: '/' + HOME, orderPopup: false, flag: true }
-    this.connected = false
-    this.connecting = false
-    this.socket = null
-    this.socketToken = ''
-    this.residenceTime = Date.now()
+  constructor(private readonly opts: AppOptions) {
     this.i18n = opts.i18n
-    this.opts = opts
   }
 
   onLaunch(): void {

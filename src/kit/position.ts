@@ -31,9 +31,8 @@ export interface Place {
 }
 
 export class LocationError extends Error {
-  /** the text a screen shows after "定位错误信息："; set below, as a declared field would bring
-   * the build's defineProperty helper into the entry */
-  declare readonly errMsg: string
+  /** the text a screen shows after "定位错误信息：" */
+  readonly errMsg: string
   constructor(errMsg: string) {
     super(errMsg)
     this.name = 'LocationError'
