@@ -3,7 +3,7 @@ import { setStorageSync } from '@/kit/storage'
 import { mapLanguage } from '@/kit/system'
 import { startLocale } from '@/locales'
 import { bannerImage } from '@/pages/tabbar/home/homeRules'
-import { BANNER_WAIT_MS, drawShell, startHints, tableOf, type ShellConfig } from './startHints'
+import { BANNER_WAIT_MS, drawShell, LAUNCH_BANNER, startHints, tableOf, type ShellConfig } from './startHints'
 
 // The page asks for what the start will use: the same banner picture and the table of the same
 // language, whatever the stored and the system language; the entry and the map library only
@@ -117,6 +117,35 @@ describe('the page asks for the entry', () => {
     // the page's own script then reports what is wrong
     entryLink()!.dispatchEvent(new Event('error'))
     expect(entryScript()).toBe(SHELL.entry)
+  })
+
+  it('once the browser reports the banner painted, where it reports paints, or when the picture fails', async () => {
+    vi.useFakeTimers()
+    let report: (names: string[]) => void = () => {}
+    class Observer {
+      static supportedEntryTypes = ['element']
+      constructor(cb: (list: { getEntries: () => { identifier: string }[] }) => void) {
+        report = (names) => cb({ getEntries: () => names.map((identifier) => ({ identifier })) })
+      }
+      observe() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('PerformanceObserver', Observer)
+    drawShell(SHELL)
+    const picture = document.querySelector<HTMLImageElement>('#launch .home__banner-img')!
+    expect(picture.getAttribute('elementtiming')).toBe(LAUNCH_BANNER)
+    // decoded, drawn in a frame, but not reported yet
+    await nextFrame()
+    report(['first-frame'])
+    expect(entryLink()).toBeNull()
+    report([LAUNCH_BANNER])
+    expect(entryLink()).not.toBeNull()
+
+    added = []
+    document.body.innerHTML = '<div id="launch"></div>'
+    drawShell(SHELL)
+    document.querySelector('#launch .home__banner-img')!.dispatchEvent(new Event('error'))
+    expect(entryLink()).not.toBeNull()
   })
 
   it('at once in a page that is not drawn', () => {

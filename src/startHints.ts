@@ -137,7 +137,7 @@ export function shellMarkup(cfg: ShellConfig, at: { banner: string; table: 'en' 
     `<div class="home"><div class="kit-map home__map" style="height:${mapHeight}px"><div class="kit-map__view"></div>` +
     `<p class="kit-map__attribution">${ATTRIBUTION}</p></div>` +
     `<div class="home__banner" style="bottom:${bannerBottom}px">` +
-    `<img class="home__banner-img" src="${escape(origin(cfg) + at.banner)}" alt="${BANNER_ALT}" fetchpriority="high"></div>` +
+    `<img class="home__banner-img" src="${escape(origin(cfg) + at.banner)}" alt="${BANNER_ALT}" fetchpriority="high" elementtiming="${LAUNCH_BANNER}"></div>` +
     `<button class="home__city" tabindex="-1" style="bottom:${cityBottom}px">${icon("home__city-icon", cfg.icons.pin)}` +
     `<span class="home__city-name">${CITY_LOCATING}</span></button>` +
     `<div class="tab-bar"><div class="tab-bar-item">${icon('tab-bar-item__icon', cfg.icons.home)}` +
@@ -180,13 +180,28 @@ export function drawShell(cfg: ShellConfig): void {
 
 /** How long the entry waits for the banner's picture after the first frame, at most (ms). */
 export const BANNER_WAIT_MS = 500
+/** The element-timing name of the first frame's banner. */
+export const LAUNCH_BANNER = 'launch-banner'
+
+/** Calls fn once the browser reports the banner's paint; false where it cannot report it. */
+function whenBannerPainted(fn: () => void): boolean {
+  if (typeof PerformanceObserver === 'undefined' || !(PerformanceObserver.supportedEntryTypes ?? []).includes('element')) return false
+  const observer = new PerformanceObserver((list) => {
+    if (!list.getEntries().some((e) => (e as PerformanceEntry & { identifier?: string }).identifier === LAUNCH_BANNER)) return
+    observer.disconnect()
+    fn()
+  })
+  observer.observe({ type: 'element', buffered: true })
+  return true
+}
 
 /**
- * Asks for the entry and the table once this frame is painted with its banner: the picture, the
- * largest part of the frame, does not share the link with them, and their compile and run (long
- * on a slow phone, and at once when they come from the cache) do not hold the frame back. A
- * picture that is slow to come holds them back for BANNER_WAIT_MS at most; a page that is not
- * drawn (a background tab) asks at once. The map library follows once the entry's bytes are in,
+ * Asks for the entry and the table once this frame is painted with its banner (as the browser
+ * reports the paint, else after the frame that follows its decoding): the picture, the largest
+ * part of the frame, does not share the link with them, and their compile and run (long on a slow
+ * phone, and at once when they come from the cache) do not hold the frame back. A picture that
+ * fails or is slow to come holds them back for BANNER_WAIT_MS at most; a page that is not drawn
+ * (a background tab) asks at once. The map library follows once the entry's bytes are in,
  * before it runs: it comes while the entry runs, without slowing the entry's own download.
  */
 function runWhenShown(cfg: ShellConfig, table: 'en' | 'zh' | '', picture: HTMLImageElement | null): void {
@@ -215,6 +230,7 @@ function runWhenShown(cfg: ShellConfig, table: 'en' | 'zh' | '', picture: HTMLIm
   document.addEventListener('visibilitychange', run, { once: true })
   const afterPaint = () => void requestAnimationFrame(() => setTimeout(run, 0))
   if (!picture || typeof picture.decode !== 'function') return afterPaint()
-  picture.decode().then(afterPaint, afterPaint)
+  picture.addEventListener('error', run)
+  if (!whenBannerPainted(run)) picture.decode().then(afterPaint, afterPaint)
   requestAnimationFrame(() => setTimeout(run, BANNER_WAIT_MS))
 }
