@@ -116,6 +116,8 @@ test('a fixed-pile charge settles, waits for a top-up and is paid, and its back 
   })
   await service.control('settle', { ms: 500 })
   await page.goto(service.base + '/#/subpackages/other/park/index')
+  // the page asks for the entry after its own first frame: its hooks come once it has started
+  await page.waitForFunction(() => '__kestavo' in window)
   await hooks(page).open(`/subpackages/my/myorder/orderdetail/index-new2?orderId=${order.id}&customBack=1`)
   const detail = page.locator(FIXED_DETAIL)
   await expect(detail.locator('[data-card="live"] h3')).toContainText('5号桩A枪')
