@@ -28,9 +28,10 @@ async function tableOf(path: string): Promise<Record<string, string>> {
   return ((await import('data:text/javascript,' + encodeURIComponent(code))) as { default: Record<string, string> }).default
 }
 
-// The page's head asks for the banner picture and the starting language's table itself, so that
-// both come beside the entry instead of after it, and the page draws the home's first frame
-// before the entry has run (src/startHints.ts, inlined at build).
+// The page's head asks for the banner picture itself and draws the home's first frame before
+// any script has come; once that frame is shown it asks for the entry and the starting
+// language's table, then the map library (src/startHints.ts, inlined at build). The entry's style
+// sheet is written into the page: the frame waits for no request but the page's own.
 function startHints(): VitePlugin {
   let env: Record<string, string> = {}
   return {
@@ -42,21 +43,26 @@ function startHints(): VitePlugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {
-        const chunkOf = (src: string) =>
-          Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(src))?.fileName
-        const en = chunkOf('/src/locales/en.ts')
-        const zh = chunkOf('/src/locales/zh.ts')
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
+        const chunkOf = (src: string) => chunks.find((c) => c.facadeModuleId?.endsWith(src))
+        const en = chunkOf('/src/locales/en.ts')?.fileName
+        const zh = chunkOf('/src/locales/zh.ts')?.fileName
+        const map = chunkOf('/src/kit/map/leaflet.ts')
         if (!en || !zh) throw new Error('start hints: no chunk for a message table')
+        if (!map) throw new Error('start hints: no chunk for the map library')
         const { code } = await transformWithOxc(readFileSync(HINTS, 'utf8'), HINTS, { lang: 'ts' })
         const cfg = {
           host: env.VITE_SERVICE_HOST || '',
           scheme: env.VITE_SERVICE_SCHEME || 'https',
-          tables: { en: './' + en, zh: './' + zh },
         }
-        // the entry is asked for from the head and run by the page's own script after its first frame
+        // the entry is run by the page's own script once its first frame is shown
         const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html)
         if (!entryTag) throw new Error('start hints: no entry script in the page')
-        html = html.replace(entryTag[0], `<link rel="modulepreload" crossorigin href="${entryTag[1]}">`)
+        html = html.replace(entryTag[0], '')
+        const styleTag = /<link rel="stylesheet" crossorigin href="\.\/([^"]+)">/.exec(html)
+        const sheet = styleTag ? ctx.bundle?.[styleTag[1]] : undefined
+        if (!styleTag || sheet?.type !== 'asset') throw new Error('start hints: no entry style sheet in the page')
+        html = html.replace(styleTag[0], () => `<style>${String(sheet.source).replace(/<\/style/gi, '<\\/style')}</style>`)
         const [enTable, zhTable] = await Promise.all([tableOf('locales/en.ts'), tableOf('locales/zh.ts')])
         const label = (t: Record<string, string>): [string, string] => [t['首页'] ?? '首页', t['我的'] ?? '我的']
         const shell = {
@@ -70,6 +76,11 @@ function startHints(): VitePlugin {
             pin: svgData('static/imgs/home/icon_dingwei_line.svg'),
           },
           entry: entryTag[1],
+          tables: { en: './' + en, zh: './' + zh },
+          map: {
+            scripts: ['./' + map.fileName, ...map.imports.filter((f) => './' + f !== entryTag[1]).map((f) => './' + f)],
+            styles: [...(map.viteMetadata?.importedCss ?? [])].map((f) => './' + f),
+          },
         }
         const body = code.replace(/^export /gm, '').replace(/^\/\/# sourceMappingURL=.*$/m, '')
         // each call keeps only what it uses

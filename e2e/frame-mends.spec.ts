@@ -68,8 +68,8 @@ test('the built app goes compressed, typed and cached by its kind', async ({ req
   const index = await request.get(service.base + '/', { headers: { 'Accept-Encoding': 'br, gzip' } })
   expect(index.headers()['cache-control']).toBe('no-cache')
   expect(index.headers()['content-encoding']).toBe('br')
-  // the entry, asked for from the page's head and run by the page's own script
-  const script = /<link rel="modulepreload"[^>]*\bhref="\.?\/?(assets\/[^"]+\.js)"/.exec(await index.text())?.[1]
+  // the entry, asked for and run by the page's own script
+  const script = /\bentry:["'`]\.?\/?(assets\/[^"'`]+\.js)["'`]/.exec(await index.text())?.[1]
   expect(script).toBeTruthy()
   const res = await request.get(`${service.base}/${script}`, { headers: { 'Accept-Encoding': 'br, gzip' } })
   expect(res.status()).toBe(200)

@@ -41,8 +41,8 @@ const GROUPS = {
 }
 
 const COLD_RUNS = 5
-// what the home fetches at idle once it is ready has come by then
-const IDLE_FETCH_MS = 3000
+// what the home fetches once it is ready and the network has been quiet for 3 s has come by then
+const IDLE_FETCH_MS = 5000
 const OPEN_RUNS = 20
 const HEAP_SCREENS = 50
 const QUIET_MS = 5000
@@ -135,9 +135,12 @@ function sizes() {
     return out
   }
 
+  // the page names some of the entry's files, and its own script asks for the entry chunk (whose
+  // style sheet the page holds inline): the manifest's entry stands for both
   const fromHtml = htmlAssets(readFileSync(join(DIST, 'index.html'), 'utf8'))
   const entryFiles = new Set(fromHtml.filter(kindOf))
-  closure(fromHtml.map((f) => byFile.get(f)).filter(Boolean), entryFiles)
+  const entryKeys = Object.keys(manifest).filter((k) => manifest[k].isEntry)
+  closure([...fromHtml.map((f) => byFile.get(f)).filter(Boolean), ...entryKeys], entryFiles)
   const entry = measure(entryFiles)
 
   const groups = {}

@@ -1,15 +1,14 @@
 // What the page does before its scripts have arrived: it asks for the home banner's picture and
-// the message table of the starting language, and draws the home's first frame (banner, city
-// button, attribution line, tab bar, and the consent card at first run) as plain markup, which the
-// app covers with its own once its entry has run. The build inlines this module into the page,
+// draws the home's first frame (banner, city button, attribution line, tab bar, and the consent
+// card at first run) as plain markup, which the app covers with its own once its entry has run;
+// once that frame is on the display with its banner, it asks for the entry and the starting
+// language's table, then the map library. The build inlines this module into the page,
 // so it stands alone (no imports); the app reads the same rules and texts from here.
 
 export interface HintConfig {
   /** the service host; empty: the host that served the page */
   host: string
   scheme: string
-  /** table chunk addresses, by table */
-  tables: { en: string; zh: string }
 }
 
 export interface ShellConfig {
@@ -19,8 +18,12 @@ export interface ShellConfig {
   labels: { en: [string, string]; zh: [string, string] }
   /** picture addresses: the selected home tab, the unselected my tab, the scan button, the city pin */
   icons: { home: string; mine: string; scan: string; pin: string }
-  /** the entry chunk, asked for already from the head: it runs once this frame is on the display */
+  /** the entry chunk: asked for and run once this frame is on the display */
   entry: string
+  /** table chunk addresses, by table */
+  tables: { en: string; zh: string }
+  /** the map library's chunks and style sheets, asked for once the entry's bytes are in */
+  map: { scripts: string[]; styles: string[] }
 }
 
 /** The banner's path on the service host, by the stored language, else the system's. */
@@ -84,15 +87,16 @@ function systemLanguage(): string {
   return tag.startsWith('zh') ? 'zh-Hans' : tag.startsWith('en') ? 'en' : tag
 }
 
-function ask(rel: string, href: string, image: boolean): void {
+function ask(rel: 'preload' | 'modulepreload', href: string, as?: 'image' | 'style'): HTMLLinkElement {
   const link = document.createElement('link')
   link.rel = rel
   link.href = href
-  if (image) {
-    link.as = 'image'
-    link.setAttribute('fetchpriority', 'high')
-  }
+  if (as) link.as = as
+  if (as === 'image') link.setAttribute('fetchpriority', 'high')
+  // the app asks for its style sheets with crossorigin: the same mode finds this copy
+  if (as === 'style') link.crossOrigin = ''
   document.head.appendChild(link)
+  return link
 }
 
 function startLanguage(): { banner: string; table: 'en' | 'zh' | '' } {
@@ -109,9 +113,7 @@ const origin = (cfg: { scheme: string; host: string }) => `${cfg.scheme}://${cfg
 
 export function startHints(cfg: HintConfig): void {
   try {
-    const { banner, table } = startLanguage()
-    ask('preload', origin(cfg) + banner, true)
-    if (table) ask('modulepreload', cfg.tables[table], false)
+    ask('preload', origin(cfg) + startLanguage().banner, 'image')
   } catch {
     // only hints: the app asks for all of it itself
   }
@@ -135,7 +137,7 @@ export function shellMarkup(cfg: ShellConfig, at: { banner: string; table: 'en' 
     `<div class="home"><div class="kit-map home__map" style="height:${mapHeight}px"><div class="kit-map__view"></div>` +
     `<p class="kit-map__attribution">${ATTRIBUTION}</p></div>` +
     `<div class="home__banner" style="bottom:${bannerBottom}px">` +
-    `<img class="home__banner-img" src="${escape(origin(cfg) + at.banner)}" alt="${BANNER_ALT}" fetchpriority="high"></div>` +
+    `<img class="home__banner-img" src="${escape(origin(cfg) + at.banner)}" alt="${BANNER_ALT}" fetchpriority="high" elementtiming="${LAUNCH_BANNER}"></div>` +
     `<button class="home__city" tabindex="-1" style="bottom:${cityBottom}px">${icon("home__city-icon", cfg.icons.pin)}` +
     `<span class="home__city-name">${CITY_LOCATING}</span></button>` +
     `<div class="tab-bar"><div class="tab-bar-item">${icon('tab-bar-item__icon', cfg.icons.home)}` +
@@ -157,36 +159,78 @@ function insetBottom(): number {
  * own parts, in the same places, once the app is up.
  */
 export function drawShell(cfg: ShellConfig): void {
+  let table: 'en' | 'zh' | '' = ''
+  let picture: HTMLImageElement | null = null
   try {
     const layer = document.getElementById('launch')
-    const { banner, table } = startLanguage()
+    const start = startLanguage()
+    table = start.table
     const ask = stored(PRIVACY_KEY) === null
     const layout = homeLayout(window.innerHeight || 812, insetBottom(), 0)
-    if (layer) layer.innerHTML = shellMarkup(cfg, { banner, table, ask, layout })
+    if (layer) {
+      layer.innerHTML = shellMarkup(cfg, { banner: start.banner, table, ask, layout })
+      picture = layer.querySelector('.home__banner-img')
+    }
   } catch {
     // the app draws its own frame once it is up
   } finally {
-    runAfterFrame(cfg.entry)
+    runWhenShown(cfg, table, picture)
   }
 }
 
+/** How long the entry waits for the banner's picture after the first frame, at most (ms). */
+export const BANNER_WAIT_MS = 500
+/** The element-timing name of the first frame's banner. */
+export const LAUNCH_BANNER = 'launch-banner'
+
+/** Calls fn once the browser reports the banner's paint; false where it cannot report it. */
+function whenBannerPainted(fn: () => void): boolean {
+  if (typeof PerformanceObserver === 'undefined' || !(PerformanceObserver.supportedEntryTypes ?? []).includes('element')) return false
+  const observer = new PerformanceObserver((list) => {
+    if (!list.getEntries().some((e) => (e as PerformanceEntry & { identifier?: string }).identifier === LAUNCH_BANNER)) return
+    observer.disconnect()
+    fn()
+  })
+  observer.observe({ type: 'element', buffered: true })
+  return true
+}
+
 /**
- * Runs the entry once this frame is painted, so that its compile and run (long on a slow phone,
- * and at once when it comes from the cache) do not hold the frame back; a page that is not
- * drawn (a background tab) runs it without waiting for a frame.
+ * Asks for the entry and the table once this frame is painted with its banner (as the browser
+ * reports the paint, else after the frame that follows its decoding): the picture, the largest
+ * part of the frame, does not share the link with them, and their compile and run (long on a slow
+ * phone, and at once when they come from the cache) do not hold the frame back. A picture that
+ * fails or is slow to come holds them back for BANNER_WAIT_MS at most; a page that is not drawn
+ * (a background tab) asks at once. The map library follows once the entry's bytes are in,
+ * before it runs: it comes while the entry runs, without slowing the entry's own download.
  */
-function runAfterFrame(entry: string): void {
+function runWhenShown(cfg: ShellConfig, table: 'en' | 'zh' | '', picture: HTMLImageElement | null): void {
   let started = false
   const run = () => {
     if (started) return
     started = true
-    const script = document.createElement('script')
-    script.type = 'module'
-    script.crossOrigin = ''
-    script.src = entry
-    document.body.appendChild(script)
+    if (table) ask('modulepreload', cfg.tables[table])
+    let ran = false
+    const runEntry = () => {
+      if (ran) return
+      ran = true
+      for (const href of cfg.map.scripts) ask('modulepreload', href)
+      for (const href of cfg.map.styles) ask('preload', href, 'style')
+      const script = document.createElement('script')
+      script.type = 'module'
+      script.crossOrigin = ''
+      script.src = cfg.entry
+      document.body.appendChild(script)
+    }
+    const entry = ask('modulepreload', cfg.entry)
+    entry.onload = runEntry
+    entry.onerror = runEntry
   }
   if (document.visibilityState === 'hidden' || typeof requestAnimationFrame !== 'function') return run()
-  requestAnimationFrame(() => setTimeout(run, 0))
   document.addEventListener('visibilitychange', run, { once: true })
+  const afterPaint = () => void requestAnimationFrame(() => setTimeout(run, 0))
+  if (!picture || typeof picture.decode !== 'function') return afterPaint()
+  picture.addEventListener('error', run)
+  if (!whenBannerPainted(run)) picture.decode().then(afterPaint, afterPaint)
+  requestAnimationFrame(() => setTimeout(run, BANNER_WAIT_MS))
 }
