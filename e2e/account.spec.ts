@@ -175,6 +175,26 @@ test('the user agreement opens from settings in the web page screen, its title s
   await expect(frame.getByRole('heading', { name: 'Kestavo用户使用协议' })).toBeVisible()
 })
 
+for (const cars of [0, 1]) {
+  test(`the my tab draws every picture it shows (${cars} cars), those built ahead of its first open too`, async ({ page, service }) => {
+    await service.signIn(page, { nickName: '绿色小王', cars })
+    await page.goto(service.base + '/')
+    // the tab's code and pictures come at idle once the home is ready
+    await page.waitForLoadState('networkidle')
+    await page.locator(`${HOME} [data-item="mine"]`).tap()
+    const my = page.locator(MY)
+    await expect(my.getByText('绿色小王')).toBeVisible()
+    const unreadable = () =>
+      my.locator('img').evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[])
+          .filter((i) => i.checkVisibility() && !(i.complete && i.naturalWidth > 0))
+          .map((i) => i.alt || i.className || i.src.slice(0, 60)),
+      )
+    await expect.poll(unreadable).toEqual([])
+    expect(await my.locator('img').count()).toBeGreaterThan(15)
+  })
+}
+
 test('the my tab opens with its data on the first tap, also while its code is still on its way', async ({ page, service }) => {
   await service.signIn(page, { nickName: '绿色小王', cars: 1 })
   let release: () => void = () => {}

@@ -7,6 +7,8 @@ const MY = '[data-route="pages/tabbar/my/index"]'
 async function startWith(page: Page, base: string, override?: object, hash = '') {
   if (override) await page.addInitScript((o) => localStorage.setItem('kit:override', JSON.stringify(o)), override)
   await page.goto(base + '/' + hash)
+  // the start sets the test hooks once the first screen is mounted, which can come after the load
+  await page.waitForFunction(() => typeof (window as unknown as { __kestavo?: unknown }).__kestavo === 'object')
 }
 
 test('an order moved on by the service shows its cards, and the card leads on', async ({ page, service }) => {

@@ -23,7 +23,11 @@ interface Coupon {
 }
 
 const hooks = (page: Page) => ({
-  open: (url: string) => page.evaluate((u) => (window as unknown as { __kestavo: { open(u: string): void } }).__kestavo.open(u), url),
+  // the start sets the hooks once the first screen is mounted, which can come after the page's load
+  open: async (url: string) => {
+    await page.waitForFunction(() => typeof (window as unknown as { __kestavo?: unknown }).__kestavo === 'object')
+    await page.evaluate((u) => (window as unknown as { __kestavo: { open(u: string): void } }).__kestavo.open(u), url)
+  },
   emit: (name: string, payload: unknown) =>
     page.evaluate(([n, p]) => (window as unknown as KestavoHooks).__kestavo.emit(n as string, p), [name, payload] as const),
   stackSize: () => page.evaluate(() => (window as unknown as { __kestavo: { stackSize(): number } }).__kestavo.stackSize()),

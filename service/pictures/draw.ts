@@ -19,10 +19,14 @@ const attrs = (a: Attrs) =>
     .map(([k, v]) => ` ${k}="${esc(String(v))}"`)
     .join('')
 
-/** A whole picture: width and height in design units, a title for what it shows. */
+/**
+ * A whole picture: width and height in design units, a title for what it shows. Its text scales
+ * with the picture as outlines, as a bitmap's would: the browser then needs no font of its own
+ * for each size the picture is drawn at.
+ */
 export function svg(w: number, h: number, title: string, body: string[], defs = ''): string {
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w / 2}" height="${h / 2}" viewBox="0 0 ${w} ${h}" font-family="${esc(FONT)}">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w / 2}" height="${h / 2}" viewBox="0 0 ${w} ${h}" font-family="${esc(FONT)}" text-rendering="geometricPrecision">` +
     `<title>${esc(title)}</title>${defs ? `<defs>${defs}</defs>` : ''}${body.join('')}</svg>`
   )
 }
