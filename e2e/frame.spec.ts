@@ -87,8 +87,6 @@ test('storing locale "en" and sending setLocale relabels both tab bars at once',
 test('the web page screen shows an agreement page and refuses a foreign address', async ({ page, service }) => {
   // the address the settings give, as the sign-in and settings screens open it
   await startWith(page, service.base)
-  // the page asks for the entry after its own first frame: its hooks come once it has started
-  await page.waitForFunction(() => '__kestavo' in window)
   const agreement = await page.evaluate(() => (window as unknown as Hooks).__kestavo.settings.userAgreementUrl)
   expect(new URL(agreement).origin).toBe(service.base)
   await page.evaluate((src) => (location.hash = '#/pages/web-view/index?src=' + encodeURIComponent(src)), agreement)
