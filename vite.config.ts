@@ -28,9 +28,9 @@ async function tableOf(path: string): Promise<Record<string, string>> {
   return ((await import('data:text/javascript,' + encodeURIComponent(code))) as { default: Record<string, string> }).default
 }
 
-// The page's head asks for the banner picture itself and draws the home's first frame before
-// any script has come; once that frame is shown it asks for the entry and the starting
-// language's table, then the map library (src/startHints.ts, inlined at build). The entry's style
+// The page's head asks for the banner picture (with the starting language's table and the map
+// library's small parts) and draws the home's first frame before any script has come; once that
+// frame is shown it asks for the entry, then the map library (src/startHints.ts, inlined at build). The entry's style
 // sheet is written into the page: the frame waits for no request but the page's own.
 function startHints(): VitePlugin {
   let env: Record<string, string> = {}
@@ -51,14 +51,19 @@ function startHints(): VitePlugin {
         if (!en || !zh) throw new Error('start hints: no chunk for a message table')
         if (!map) throw new Error('start hints: no chunk for the map library')
         const { code } = await transformWithOxc(readFileSync(HINTS, 'utf8'), HINTS, { lang: 'ts' })
-        const cfg = {
-          host: env.VITE_SERVICE_HOST || '',
-          scheme: env.VITE_SERVICE_SCHEME || 'https',
-        }
         // the entry is run by the page's own script once its first frame is shown
         const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html)
         if (!entryTag) throw new Error('start hints: no entry script in the page')
         html = html.replace(entryTag[0], '')
+        const cfg = {
+          host: env.VITE_SERVICE_HOST || '',
+          scheme: env.VITE_SERVICE_SCHEME || 'https',
+          tables: { en: './' + en, zh: './' + zh },
+          mapParts: {
+            scripts: map.imports.filter((f) => './' + f !== entryTag[1]).map((f) => './' + f),
+            styles: [...(map.viteMetadata?.importedCss ?? [])].map((f) => './' + f),
+          },
+        }
         const styleTag = /<link rel="stylesheet" crossorigin href="\.\/([^"]+)">/.exec(html)
         const sheet = styleTag ? ctx.bundle?.[styleTag[1]] : undefined
         if (!styleTag || sheet?.type !== 'asset') throw new Error('start hints: no entry style sheet in the page')
@@ -76,11 +81,7 @@ function startHints(): VitePlugin {
             pin: svgData('static/imgs/home/icon_dingwei_line.svg'),
           },
           entry: entryTag[1],
-          tables: { en: './' + en, zh: './' + zh },
-          map: {
-            scripts: ['./' + map.fileName, ...map.imports.filter((f) => './' + f !== entryTag[1]).map((f) => './' + f)],
-            styles: [...(map.viteMetadata?.importedCss ?? [])].map((f) => './' + f),
-          },
+          map: './' + map.fileName,
         }
         const body = code.replace(/^export /gm, '').replace(/^\/\/# sourceMappingURL=.*$/m, '')
         // each call keeps only what it uses

@@ -6,16 +6,21 @@ import { bannerImage } from '@/pages/tabbar/home/homeRules'
 import { BANNER_WAIT_MS, drawShell, LAUNCH_BANNER, startHints, tableOf, type ShellConfig } from './startHints'
 
 // The page asks for what the start will use: the same banner picture and the table of the same
-// language, whatever the stored and the system language; the entry and the map library only
-// once the first frame is shown with its banner.
-const CFG = { host: 'svc.example:8080', scheme: 'http' }
+// language, whatever the stored and the system language, with the map library's small parts;
+// the entry and the map library's own chunk only once the first frame is shown with its banner.
+const CFG = {
+  host: 'svc.example:8080',
+  scheme: 'http',
+  tables: { en: './assets/en-1.js', zh: './assets/zh-1.js' },
+  mapParts: { scripts: ['./assets/runtime-1.js'], styles: ['./assets/leaflet-1.css'] },
+}
 const SHELL: ShellConfig = {
-  ...CFG,
+  host: CFG.host,
+  scheme: CFG.scheme,
   labels: { en: ['Home', 'Me'], zh: ['首页', '我的'] },
   icons: { home: 'h.svg', mine: 'm.svg', scan: 's.svg', pin: 'p.svg' },
   entry: './assets/index-1.js',
-  tables: { en: './assets/en-1.js', zh: './assets/zh-1.js' },
-  map: { scripts: ['./assets/leaflet-1.js', './assets/runtime-1.js'], styles: ['./assets/leaflet-1.css'] },
+  map: './assets/leaflet-1.js',
 }
 
 // the frame after a picture is drawn, and the task after it
@@ -66,14 +71,20 @@ describe('start hints', () => {
     if (stored !== null) setStorageSync('locale', stored)
     startHints(CFG)
     const banner = bannerImage(typeof stored === 'string' ? stored : '', mapLanguage(tag), 'http://svc.example:8080')
-    // the head asks for the banner alone, at high priority
-    expect(links()).toEqual([['preload', banner]])
+    // the head asks for the banner at high priority, beside the small parts
+    const table = tableOf(startLocale())
+    expect(links()).toEqual([
+      ['preload', banner],
+      ...(table ? [['modulepreload', CFG.tables[table]]] : []),
+      ['modulepreload', './assets/runtime-1.js'],
+      ['preload', './assets/leaflet-1.css'],
+    ])
     expect(addedLinks()[0].getAttribute('fetchpriority')).toBe('high')
+    const asked = links().length
     drawShell(SHELL)
     expect(document.querySelector('#launch .home__banner-img')?.getAttribute('src')).toBe(banner)
     await nextFrame()
-    const table = tableOf(startLocale())
-    expect(links().slice(1)).toEqual([...(table ? [['modulepreload', SHELL.tables[table]]] : []), ['modulepreload', SHELL.entry]])
+    expect(links().slice(asked)).toEqual([['modulepreload', SHELL.entry]])
   })
 })
 
@@ -95,11 +106,7 @@ describe('the page asks for the entry', () => {
     expect(links().filter(([, href]) => href?.includes('leaflet'))).toEqual([])
     entryLink()!.dispatchEvent(new Event('load'))
     expect(entryScript()).toBe(SHELL.entry)
-    expect(links().slice(-3)).toEqual([
-      ['modulepreload', './assets/leaflet-1.js'],
-      ['modulepreload', './assets/runtime-1.js'],
-      ['preload', './assets/leaflet-1.css'],
-    ])
+    expect(links().slice(-1)).toEqual([['modulepreload', './assets/leaflet-1.js']])
     // a second report changes nothing
     entryLink()!.dispatchEvent(new Event('load'))
     expect(added.filter((n) => n instanceof HTMLScriptElement)).toHaveLength(1)

@@ -1,14 +1,18 @@
-// What the page does before its scripts have arrived: it asks for the home banner's picture and
-// draws the home's first frame (banner, city button, attribution line, tab bar, and the consent
-// card at first run) as plain markup, which the app covers with its own once its entry has run;
-// once that frame is on the display with its banner, it asks for the entry and the starting
-// language's table, then the map library. The build inlines this module into the page,
+// What the page does before its scripts have arrived: it asks for the home banner's picture, with
+// the starting language's table and the map library's small parts, and draws the home's first
+// frame (banner, city button, attribution line, tab bar, and the consent card at first run) as
+// plain markup, which the app covers with its own once its entry has run; once that frame is on
+// the display with its banner, it asks for the entry, then the map library's own chunk. The build inlines this module into the page,
 // so it stands alone (no imports); the app reads the same rules and texts from here.
 
 export interface HintConfig {
   /** the service host; empty: the host that served the page */
   host: string
   scheme: string
+  /** table chunk addresses, by table */
+  tables: { en: string; zh: string }
+  /** the map library's small parts (shared chunks, style sheets), asked for with the banner */
+  mapParts: { scripts: string[]; styles: string[] }
 }
 
 export interface ShellConfig {
@@ -20,10 +24,8 @@ export interface ShellConfig {
   icons: { home: string; mine: string; scan: string; pin: string }
   /** the entry chunk: asked for and run once this frame is on the display */
   entry: string
-  /** table chunk addresses, by table */
-  tables: { en: string; zh: string }
-  /** the map library's chunks and style sheets, asked for once the entry's bytes are in */
-  map: { scripts: string[]; styles: string[] }
+  /** the map library's own chunk, asked for once the entry's bytes are in */
+  map: string
 }
 
 /** The banner's path on the service host, by the stored language, else the system's. */
@@ -113,7 +115,12 @@ const origin = (cfg: { scheme: string; host: string }) => `${cfg.scheme}://${cfg
 
 export function startHints(cfg: HintConfig): void {
   try {
-    ask('preload', origin(cfg) + startLanguage().banner, 'image')
+    const { banner, table } = startLanguage()
+    ask('preload', origin(cfg) + banner, 'image')
+    // small, and needed before the home is drawn: they come while the banner is on its way
+    if (table) ask('modulepreload', cfg.tables[table])
+    for (const href of cfg.mapParts.scripts) ask('modulepreload', href)
+    for (const href of cfg.mapParts.styles) ask('preload', href, 'style')
   } catch {
     // only hints: the app asks for all of it itself
   }
@@ -174,7 +181,7 @@ export function drawShell(cfg: ShellConfig): void {
   } catch {
     // the app draws its own frame once it is up
   } finally {
-    runWhenShown(cfg, table, picture)
+    runWhenShown(cfg, picture)
   }
 }
 
@@ -204,18 +211,16 @@ function whenBannerPainted(fn: () => void): boolean {
  * (a background tab) asks at once. The map library follows once the entry's bytes are in,
  * before it runs: it comes while the entry runs, without slowing the entry's own download.
  */
-function runWhenShown(cfg: ShellConfig, table: 'en' | 'zh' | '', picture: HTMLImageElement | null): void {
+function runWhenShown(cfg: ShellConfig, picture: HTMLImageElement | null): void {
   let started = false
   const run = () => {
     if (started) return
     started = true
-    if (table) ask('modulepreload', cfg.tables[table])
     let ran = false
     const runEntry = () => {
       if (ran) return
       ran = true
-      for (const href of cfg.map.scripts) ask('modulepreload', href)
-      for (const href of cfg.map.styles) ask('preload', href, 'style')
+      ask('modulepreload', cfg.map)
       const script = document.createElement('script')
       script.type = 'module'
       script.crossOrigin = ''
