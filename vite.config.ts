@@ -30,8 +30,9 @@ async function tableOf(path: string): Promise<Record<string, string>> {
 
 // The page's head asks for the banner picture (with the starting language's table and the map
 // library's small parts) and draws the home's first frame before any script has come; once that
-// frame is shown it asks for the entry, then the map library (src/startHints.ts, inlined at build). The entry's style
-// sheet is written into the page: the frame waits for no request but the page's own.
+// frame is shown it asks for the entry, then the map library (src/startHints.ts, inlined at
+// build). The entry's style sheet is written into the page: the frame waits for no request but
+// the page's own.
 function startHints(): VitePlugin {
   let env: Record<string, string> = {}
   return {
