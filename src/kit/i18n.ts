@@ -3,6 +3,8 @@
 // one they stay Chinese. The page's language and the control library's own texts (the pickers'
 // buttons, loading and empty states) follow the language the app names.
 
+import { loadOnce } from './loadOnce'
+
 export type KitLanguage = 'zh-CN' | 'en'
 
 type Translate = (text: string) => string
@@ -33,19 +35,11 @@ export function kitLanguage(): KitLanguage {
 type LibraryTexts = typeof import('./libraryTexts')
 
 let library: LibraryTexts | null = null
-let libraryLoading: Promise<LibraryTexts> | null = null
 
 /** Loads the library's locale and texts once; a failed load is tried again by the next call. */
-export function loadKitLibraryTexts(): Promise<LibraryTexts> {
-  libraryLoading ??= import('./libraryTexts').then(
-    (m) => (library = m),
-    (err: unknown) => {
-      libraryLoading = null
-      throw err
-    },
-  )
-  return libraryLoading
-}
+export const loadKitLibraryTexts: () => Promise<LibraryTexts> = loadOnce(() =>
+  import('./libraryTexts').then((m) => (library = m)),
+)
 
 function useLibraryLanguage(texts: LibraryTexts): void {
   if (language === 'en') texts.Locale.use('en-US', texts.enUS)

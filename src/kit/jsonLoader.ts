@@ -1,4 +1,5 @@
 import type { parseJson } from './json'
+import { loadOnce } from './loadOnce'
 
 // The lossless parser is a chunk of its own: the first frame needs none of it. The first
 // request loads it beside its own fetch, the live channel when it opens; once it is here,
@@ -7,19 +8,11 @@ import type { parseJson } from './json'
 export type JsonParse = typeof parseJson
 
 let parse: JsonParse | null = null
-let loading: Promise<JsonParse> | null = null
 
 /** Loads the parser once; a failed load is tried again by the next call. */
-export function loadJsonParser(): Promise<JsonParse> {
-  loading ??= import('./json').then(
-    (m) => (parse = m.parseJson),
-    (err: unknown) => {
-      loading = null
-      throw err
-    },
-  )
-  return loading
-}
+export const loadJsonParser: () => Promise<JsonParse> = loadOnce(() =>
+  import('./json').then((m) => (parse = m.parseJson)),
+)
 
 /** The parser, once loaded; null before. */
 export function jsonParser(): JsonParse | null {

@@ -1,21 +1,13 @@
 import type { Component } from 'vue'
 import { preloadTabbarParts } from '@/components/AppTabbar/lazyParts'
 import { whenNetworkQuiet } from '@/kit/lifecycle'
+import { loadOnce } from '@/kit/loadOnce'
 
 // The "my" tab is a chunk of its own: the first frame is the home's. It is fetched once the home
 // is ready and the link is free, so that its first open does not wait on the network.
-let my: Promise<Component> | null = null
-
-export function loadMyScreen(): Promise<Component> {
-  my ??= import('./my/index.vue').then(
-    (m) => m.default,
-    (err: unknown) => {
-      my = null
-      throw err
-    },
-  )
-  return my
-}
+export const loadMyScreen: () => Promise<Component> = loadOnce(() =>
+  import('./my/index.vue').then((m) => m.default),
+)
 
 /** Quiet needed on the network before the next taps' parts are fetched (ms). */
 export const PREFETCH_QUIET_MS = 3000
